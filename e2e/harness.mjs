@@ -1,0 +1,67 @@
+// Shared pieces of the end-to-end tests: the browser, the app page and its storefront frame.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+/** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the end-to-end tests with npm run e2e');
+  return url;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Opens the app in a fresh context; resolves once the storefront frame shows the home page. */
+export async function openApp(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  const frame = await storefrontFrame(page);
+  await frame.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  return { context, page, errors, frame: () => storefrontFrame(page) };
+}
+
+/** The frame of the storefront's current iframe element (it is replaced after offline). */
+export async function storefrontFrame(page) {
+  const handle = await page.waitForSelector('iframe[title="storefront"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('storefront iframe has no frame');
+  return frame;
+}
+
+export async function frameCount(page) {
+  return page.locator('iframe[title="storefront"]').count();
+}

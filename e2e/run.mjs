@@ -1,0 +1,40 @@
+// npm run e2e: exports the preview once, serves it, and runs every e2e/*.e2e.mjs in Chromium.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+import { startPreviewServer } from '../scripts/preview-server.mjs';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const port = Number(process.env.E2E_PORT) || (await freePort());
+const outputDir = 'dist-e2e';
+if (!process.env.E2E_SKIP_EXPORT) exportWeb({ port, outputDir });
+const server = await startPreviewServer({ port, distDir: outputDir });
+
+const only = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.mjs'))
+  .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
+  .map((name) => `e2e/${name}`);
+
+// Asynchronous on purpose: the server answers from this same process.
+const status = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url },
+  });
+  child.on('exit', (code) => resolve(code ?? 1));
+});
+await server.close();
+process.exit(status);

@@ -1,0 +1,21 @@
+// @ts-check
+const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
+
+/**
+ * Manifest-level web view and network hardening that react-native-webview has no prop for:
+ * Safe Browsing stays on for every web view, and no plain-HTTP traffic leaves the app.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
+const withWebViewHardening = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      app,
+      'android.webkit.WebView.EnableSafeBrowsing',
+      'true',
+    );
+    app.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+
+module.exports = withWebViewHardening;

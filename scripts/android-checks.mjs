@@ -1,0 +1,68 @@
+// What the generated Android project must show. Each check reads the prebuild output folder.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
+const manifest = (dir) => read(dir, 'android/app/src/main/AndroidManifest.xml');
+const declared = (xml, permission) =>
+  new RegExp(`<uses-permission android:name="${permission}"\\s*/>`).test(xml);
+const removed = (xml, permission) =>
+  new RegExp(`<uses-permission android:name="${permission}" tools:node="remove"\\s*/>`).test(xml);
+
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+export const androidChecks = [
+  {
+    name: 'launcher and recent-apps label is "Quillo"',
+    ok: (dir) =>
+      manifest(dir).includes('android:label="@string/app_name"') &&
+      read(dir, 'android/app/src/main/res/values/strings.xml').includes(
+        '<string name="app_name">Quillo</string>',
+      ),
+  },
+  {
+    name: 'INTERNET and POST_NOTIFICATIONS are declared',
+    ok: (dir) =>
+      declared(manifest(dir), 'android.permission.INTERNET') &&
+      declared(manifest(dir), 'android.permission.POST_NOTIFICATIONS'),
+  },
+  {
+    name: 'storage, overlay and vibrate permissions are removed',
+    ok: (dir) =>
+      BLOCKED_PERMISSIONS.every((p) => removed(manifest(dir), p) && !declared(manifest(dir), p)),
+  },
+  {
+    name: 'no cleartext traffic in release',
+    ok: (dir) => manifest(dir).includes('android:usesCleartextTraffic="false"'),
+  },
+  {
+    name: 'Safe Browsing is on for every web view',
+    ok: (dir) =>
+      manifest(dir).includes(
+        '<meta-data android:name="android.webkit.WebView.EnableSafeBrowsing" android:value="true"/>',
+      ),
+  },
+  {
+    name: 'light theme only',
+    ok: (dir) =>
+      read(dir, 'android/app/src/main/res/values/strings.xml').includes(
+        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      ),
+  },
+  {
+    name: 'dark status bar icons from the first frame',
+    ok: (dir) =>
+      read(dir, 'android/app/src/main/res/values/styles.xml').includes(
+        '<item name="android:windowLightStatusBar">true</item>',
+      ),
+  },
+  {
+    name: 'back presses reach the app (no predictive back)',
+    ok: (dir) => manifest(dir).includes('android:enableOnBackInvokedCallback="false"'),
+  },
+];

@@ -1,0 +1,10 @@
+// npm run preview: the app in a browser, showing the demo shop. PORT changes the port.
+import { exportWeb } from './export-web.mjs';
+import { startPreviewServer } from './preview-server.mjs';
+
+const port = Number(process.env.PORT || 8081);
+const outputDir = 'dist-web';
+
+exportWeb({ port, outputDir });
+const server = await startPreviewServer({ port, distDir: outputDir });
+console.log(`\nQuillo preview: ${server.url}  (Escape is the back button; Ctrl+C stops)`);

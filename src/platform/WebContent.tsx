@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebContentController, WebContentProps } from './types';
+import { useLatest } from './useLatest';
+import { toWebViewProps } from './webViewProps';
+
+type Source = { uri: string; method?: 'GET' };
+
+// The library draws a spinner over the page while it thinks a reload is running; the app has
+// its own progress bar, so draw nothing there.
+const renderNothing = () => <></>;
+
+/** The storefront's web view on Android: the system WebView through react-native-webview. */
+export function WebContent(props: WebContentProps) {
+  const { initialUrl, settings } = props;
+  const latest = useLatest(props);
+  const webView = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
+  const mapped = useMemo(() => toWebViewProps(settings), [settings]);
+
+  useEffect(() => {
+    let alive = true;
+    const controller: WebContentController = {
+      reload: () => {
+        if (alive) webView.current?.reload();
+      },
+      canGoBack: () => Promise.resolve(alive && canGoBack.current),
+      goBack: () => {
+        if (alive) webView.current?.goBack();
+      },
+      loadUrl: (url) => {
+        if (!alive) return;
+        // A new source makes the native view call loadUrl(), which never asks
+        // shouldOverrideUrlLoading again. An identical source would not reach the native
+        // side at all, so the same address a second time is told apart by a redundant GET.
+        setSource((current) =>
+          current.uri === url && current.method === undefined
+            ? { uri: url, method: 'GET' }
+            : { uri: url },
+        );
+      },
+    };
+    latest.current.onCreated(controller);
+    return () => {
+      alive = false;
+    };
+  }, [latest]);
+
+  // The component renders again only when loadUrl() changes the source, so plain functions
+  // are enough here; they read the newest props when the native view calls them.
+  const handlers = {
+    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+      canGoBack.current = nativeEvent.canGoBack;
+      // The library reports every history update as a load start, including the page's own
+      // pushState calls on a fully loaded page; those load nothing and never stop.
+      if (nativeEvent.loading) latest.current.onLoadStarted(nativeEvent.url);
+    },
+    onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+      canGoBack.current = nativeEvent.canGoBack;
+      latest.current.onLoadStopped(nativeEvent.url);
+    },
+    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
+      canGoBack.current = nativeEvent.canGoBack;
+      latest.current.onProgress(Math.round(nativeEvent.progress * 100));
+    },
+    // Without this the library covers the system's own error page with a debug panel.
+    onError: (event: WebViewErrorEvent) => event.preventDefault(),
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+      latest.current.onNavigationRequest({ url: request.url }),
+    onRenderProcessGone: () => latest.current.onRendererGone(),
+  };
+
+  return (
+    <WebView
+      {...mapped}
+      {...handlers}
+      source={source}
+      renderLoading={renderNothing}
+      style={styles.webView}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  webView: { flex: 1, backgroundColor: '#FFFFFF' },
+});

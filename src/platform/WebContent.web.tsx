@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { WebContentController, WebContentProps } from './types';
+import { useLatest } from './useLatest';
+
+// Browsers do not report load progress for a frame, so the preview reports the stages it can
+// see: navigation started, the new document arrived, parsed, fully loaded.
+const PROGRESS_STARTED = 10;
+const PROGRESS_DOCUMENT = 40;
+const PROGRESS_PARSED = 70;
+const PROGRESS_DONE = 100;
+const POLL_MS = 50;
+
+/** The frame's document, or null while it is cross-origin or gone. */
+function frameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+interface FrameNavigation {
+  canGoBack: boolean;
+}
+
+function frameNavigation(frame: HTMLIFrameElement): FrameNavigation | undefined {
+  try {
+    return (frame.contentWindow as (Window & { navigation?: FrameNavigation }) | null)?.navigation;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The storefront's web view in the browser preview: a same-origin iframe. It reports what the
+ * Android view reports, as far as a browser lets a page observe its frame, and hands link taps
+ * to the navigation decision. Escape pressed inside the frame goes to the app as a back action.
+ */
+export function WebContent(props: WebContentProps) {
+  const latest = useLatest(props);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [initialUrl] = useState(props.initialUrl);
+
+  useEffect(() => {
+    const current = frameRef.current;
+    if (!current) return undefined;
+    const frame: HTMLIFrameElement = current;
+    let alive = true;
+    let loading = false;
+    let reported = -1;
+    let documentAtStart: Document | null = null;
+    let poll: ReturnType<typeof setInterval> | undefined;
+    const wired = new WeakSet<Document>();
+
+    const report = (percent: number) => {
+      if (percent === reported) return;
+      reported = percent;
+      latest.current.onProgress(percent);
+    };
+
+    const loadUrl = (url: string) => {
+      frame.contentWindow?.location.assign(url);
+    };
+
+    const onClick = (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      // The frame's elements belong to its own window, so instanceof checks would fail.
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement;
+      if (!link || typeof link.href !== 'string') return;
+      const allowed = latest.current.onNavigationRequest({ url: link.href });
+      if (!allowed) {
+        event.preventDefault();
+      } else if (link.target && link.target !== '_self') {
+        // No second windows: the link loads in this view, as it does on the phone.
+        event.preventDefault();
+        loadUrl(link.href);
+      }
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    };
+
+    const wire = (doc: Document) => {
+      if (wired.has(doc)) return;
+      wired.add(doc);
+      doc.addEventListener('click', onClick, true);
+      doc.addEventListener('keydown', onKeyDown, true);
+      doc.defaultView?.addEventListener('beforeunload', () => startLoad(''));
+    };
+
+    const watch = () => {
+      const doc = frameDocument(frame);
+      if (!doc || doc === documentAtStart || doc.URL === 'about:blank') return;
+      wire(doc);
+      if (doc.readyState === 'loading') report(PROGRESS_DOCUMENT);
+      else if (doc.readyState === 'interactive') report(PROGRESS_PARSED);
+    };
+
+    function startLoad(url: string) {
+      if (!alive || loading) return;
+      loading = true;
+      documentAtStart = frameDocument(frame);
+      latest.current.onLoadStarted(url);
+      report(PROGRESS_STARTED);
+      poll = setInterval(watch, POLL_MS);
+    }
+
+    const onLoad = () => {
+      if (!alive) return;
+      clearInterval(poll);
+      const doc = frameDocument(frame);
+      if (doc) wire(doc);
+      report(PROGRESS_DONE);
+      loading = false;
+      latest.current.onLoadStopped(doc?.URL ?? '');
+    };
+
+    const controller: WebContentController = {
+      reload: () => {
+        if (alive) frame.contentWindow?.location.reload();
+      },
+      canGoBack: () => Promise.resolve(alive && frameNavigation(frame)?.canGoBack === true),
+      goBack: () => {
+        if (alive) frame.contentWindow?.history.back();
+      },
+      loadUrl: (url) => {
+        if (alive) loadUrl(url);
+      },
+    };
+
+    frame.addEventListener('load', onLoad);
+    latest.current.onCreated(controller);
+    startLoad(initialUrl);
+    return () => {
+      alive = false;
+      clearInterval(poll);
+      frame.removeEventListener('load', onLoad);
+    };
+  }, [latest, initialUrl]);
+
+  return <iframe ref={frameRef} src={initialUrl} title="storefront" style={frameStyle} />;
+}
+
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  flex: 1,
+  display: 'block',
+  backgroundColor: '#FFFFFF',
+} as const;

@@ -1,0 +1,7 @@
+import type { ConnectivityMonitor } from './types';
+
+// Placeholder until connectivity tracking lands: always reports a connection.
+export const connectivityMonitor: ConnectivityMonitor = {
+  check: () => Promise.resolve(['other']),
+  changes: () => ({ remove() {} }),
+};

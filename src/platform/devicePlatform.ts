@@ -1,0 +1,19 @@
+import { backInterception } from './backInterception';
+import { connectivityMonitor } from './connectivity';
+import { keyboardMonitor } from './keyboard';
+import { consoleLogger } from './logger';
+import { systemChrome } from './systemChrome';
+import type { Platform } from './types';
+import { urlOpener } from './urlOpener';
+import { WebContent } from './WebContent';
+
+/** The real adapters; Metro picks each module's .web twin for the browser preview. */
+export const devicePlatform: Platform = {
+  WebContent,
+  connectivity: connectivityMonitor,
+  urlOpener,
+  back: backInterception,
+  chrome: systemChrome,
+  keyboard: keyboardMonitor,
+  log: consoleLogger,
+};

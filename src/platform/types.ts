@@ -1,0 +1,96 @@
+import type { ComponentType } from 'react';
+
+import type { WebViewSettings } from './webViewSettings';
+
+/** What every event source hands back: call `remove` to stop listening. */
+export interface Subscription {
+  remove(): void;
+}
+
+/** Commands for one mounted web view. A handle outlives its view and then does nothing. */
+export interface WebContentController {
+  reload(): void;
+  /** Answers from the view's real history; a discarded view answers false. */
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  /** Loads a URL in this view without asking for a navigation decision again. */
+  loadUrl(url: string): void;
+}
+
+/** What the web view asks before it follows a link. Only the URL is offered. */
+export interface NavigationRequest {
+  url?: string | null;
+}
+
+export interface WebContentProps {
+  initialUrl: string;
+  settings: WebViewSettings;
+  onCreated(controller: WebContentController): void;
+  onLoadStarted(url: string): void;
+  onLoadStopped(url: string): void;
+  /** Whole per cent, 0 to 100, as the engine reports it. */
+  onProgress(percent: number): void;
+  /** Synchronous: true lets the view navigate, false keeps it on its page. */
+  onNavigationRequest(request: NavigationRequest): boolean;
+  /** The engine's renderer died; this view is dead and must be replaced. */
+  onRendererGone(): void;
+}
+
+export type WebContentComponent = ComponentType<WebContentProps>;
+
+/** The kinds of connection that can be active at once; `none` means no connection at all. */
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'satellite' | 'other' | 'none';
+
+export interface ConnectivityMonitor {
+  /** The kinds active right now. */
+  check(): Promise<readonly ConnectionKind[]>;
+  /** Every list that differs from the one before; the first after subscribing always. */
+  changes(
+    onKinds: (kinds: readonly ConnectionKind[]) => void,
+    onError: (error: unknown) => void,
+  ): Subscription;
+}
+
+export interface UrlOpener {
+  /** True only when the system says an installed app takes this URL. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the URL in that app, never in an in-app browser; rejects when nothing takes it. */
+  openExternal(url: string): Promise<void>;
+}
+
+export interface BackInterception {
+  /**
+   * Every system back action goes to `onBack` and is consumed: the system never closes the
+   * screen by itself. The newest subscriber is asked first.
+   */
+  subscribe(onBack: () => void): Subscription;
+}
+
+export interface SystemChrome {
+  /** Transparent status bar with dark icons. */
+  applyStatusBarStyle(): void;
+  /** Asks the system to close the app. */
+  exitApp(): void;
+}
+
+export interface KeyboardMonitor {
+  /** The height the on-screen keyboard covers above the bottom system bar; 0 when hidden. */
+  subscribe(onHeight: (height: number) => void): Subscription;
+}
+
+export interface Logger {
+  info(message: string): void;
+  error(message: string, error?: unknown): void;
+}
+
+/** Everything the storefront screen needs from the device, handed in through one provider. */
+export interface Platform {
+  WebContent: WebContentComponent;
+  connectivity: ConnectivityMonitor;
+  urlOpener: UrlOpener;
+  back: BackInterception;
+  chrome: SystemChrome;
+  keyboard: KeyboardMonitor;
+  log: Logger;
+}

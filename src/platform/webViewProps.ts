@@ -1,0 +1,126 @@
+import type { WebViewProps } from 'react-native-webview';
+
+import type { WebViewSettings } from './webViewSettings';
+
+/**
+ * Settings react-native-webview cannot set on Android. They stay at the system WebView's own
+ * default, noted here so nobody goes looking for a prop that does not exist.
+ */
+export const SETTINGS_AT_PLATFORM_DEFAULT: readonly (keyof WebViewSettings)[] = [
+  'allowsBackgroundMediaPlayback', // iOS-only prop; Android keeps its default
+  'databaseEnabled', // WebSQL stays off (system default)
+  'enterpriseAuthenticationAppLinkPolicyEnabled',
+  'allowContentAccess', // fixed to false by the library
+  'blockNetworkImage',
+  'blockNetworkLoads',
+  'loadsImagesAutomatically',
+  'supportZoom', // pinch zoom stays as the system default (on)
+  'initialScale',
+  'preferredContentMode', // iOS-only idea
+  'fonts',
+  'defaultFontSize',
+  'defaultFixedFontSize',
+  'minimumLogicalFontSize',
+  'defaultTextEncoding',
+  'forceDarkStrategy',
+  'algorithmicDarkeningAllowed', // follows the app's light theme at targetSdk 33+
+  'scrollbarFadingEnabled',
+  'scrollBarStyle',
+  'verticalScrollbarPosition',
+  'disableHorizontalScroll', // only one scrollEnabled switch exists
+  'needInitialFocus',
+  'offscreenPreRaster',
+  'customUrlSchemes', // iOS-only idea
+  'contentBlockers', // iOS-only idea
+];
+
+/** Settings that are not props but live elsewhere in the build. */
+export const SETTINGS_IN_MANIFEST: readonly (keyof WebViewSettings)[] = [
+  'safeBrowsingEnabled', // android.webkit.WebView.EnableSafeBrowsing, see plugins/
+];
+
+const CACHE_MODES = {
+  [-1]: 'LOAD_DEFAULT',
+  1: 'LOAD_CACHE_ELSE_NETWORK',
+  2: 'LOAD_NO_CACHE',
+  3: 'LOAD_CACHE_ONLY',
+} as const;
+
+const OVER_SCROLL_MODES = { 0: 'always', 1: 'content', 2: 'never' } as const;
+
+export type MappedWebViewProps = Pick<
+  WebViewProps,
+  | 'originWhitelist'
+  | 'javaScriptEnabled'
+  | 'javaScriptCanOpenWindowsAutomatically'
+  | 'setSupportMultipleWindows'
+  | 'mediaPlaybackRequiresUserAction'
+  | 'domStorageEnabled'
+  | 'cacheEnabled'
+  | 'cacheMode'
+  | 'incognito'
+  | 'saveFormDataDisabled'
+  | 'thirdPartyCookiesEnabled'
+  | 'geolocationEnabled'
+  | 'allowFileAccess'
+  | 'allowFileAccessFromFileURLs'
+  | 'allowUniversalAccessFromFileURLs'
+  | 'setBuiltInZoomControls'
+  | 'setDisplayZoomControls'
+  | 'textZoom'
+  | 'scalesPageToFit'
+  | 'minimumFontSize'
+  | 'userAgent'
+  | 'applicationNameForUserAgent'
+  | 'forceDarkOn'
+  | 'showsVerticalScrollIndicator'
+  | 'showsHorizontalScrollIndicator'
+  | 'scrollEnabled'
+  | 'overScrollMode'
+  | 'androidLayerType'
+  | 'pullToRefreshEnabled'
+  | 'webviewDebuggingEnabled'
+  | 'mixedContentMode'
+>;
+
+/** The props one web view gets from the settings record, apart from source and handlers. */
+export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
+  return {
+    // With the default list, non-http(s) links never reach the app's link rule: the library
+    // would open them itself. Every scheme must come to the rule.
+    originWhitelist: settings.askBeforeNavigation ? ['*'] : undefined,
+    javaScriptEnabled: settings.javaScriptEnabled,
+    javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
+    setSupportMultipleWindows: settings.supportMultipleWindows,
+    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
+    domStorageEnabled: settings.domStorageEnabled,
+    cacheEnabled: settings.cacheEnabled,
+    cacheMode: CACHE_MODES[settings.cacheMode],
+    incognito: settings.incognito,
+    saveFormDataDisabled: !settings.saveFormData,
+    thirdPartyCookiesEnabled: settings.thirdPartyCookiesEnabled,
+    geolocationEnabled: settings.geolocationEnabled,
+    allowFileAccess: settings.allowFileAccess,
+    allowFileAccessFromFileURLs: settings.allowFileAccessFromFileURLs,
+    allowUniversalAccessFromFileURLs: settings.allowUniversalAccessFromFileURLs,
+    setBuiltInZoomControls: settings.builtInZoomControls,
+    setDisplayZoomControls: settings.displayZoomControls,
+    textZoom: settings.textZoom,
+    // Android's wide viewport and overview mode are one switch in the library.
+    scalesPageToFit: settings.useWideViewPort && settings.loadWithOverviewMode,
+    minimumFontSize: settings.minimumFontSize,
+    userAgent: settings.userAgent || undefined,
+    applicationNameForUserAgent: settings.applicationNameForUserAgent || undefined,
+    forceDarkOn: settings.forceDark !== 0,
+    showsVerticalScrollIndicator: settings.verticalScrollBarEnabled,
+    showsHorizontalScrollIndicator: settings.horizontalScrollBarEnabled,
+    scrollEnabled: !settings.disableVerticalScroll,
+    overScrollMode: OVER_SCROLL_MODES[settings.overScrollMode],
+    // 'none' draws through the window, which is hardware accelerated; 'software' turns it off.
+    androidLayerType: settings.hardwareAcceleration ? 'none' : 'software',
+    pullToRefreshEnabled: false,
+    webviewDebuggingEnabled: settings.contentDebuggingEnabled,
+    // Plain-HTTP resources on HTTPS pages are never loaded.
+    mixedContentMode: 'never',
+  };
+}
