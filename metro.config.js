@@ -1,6 +1,14 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// A cache per checkout rather than one shared in the system temp folder, so parallel builds of
+// different checkouts (and their --clear) never meet.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // react-native-paper loads a 1.3 MB icon font when it can find one. The app hands paper its
 // own glyph renderer instead, so those modules are never bundled.
