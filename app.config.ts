@@ -39,7 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
       predictiveBackGestureEnabled: false,
-      allowBackup: false,
       permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
