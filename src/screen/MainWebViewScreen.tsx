@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from '../platform/safeArea';
+import { ExitDialogs } from './ExitDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
 import { StorefrontWebView } from './StorefrontWebView';
@@ -40,6 +41,7 @@ export function MainWebViewScreenLayout(state: MainWebViewScreenState) {
           )}
         </View>
       </SafeAreaView>
+      <ExitDialogs dialogs={state.exitDialogs} />
     </View>
   );
 }

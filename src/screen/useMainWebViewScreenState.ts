@@ -4,6 +4,8 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { STOREFRONT_URL } from './storefront';
+import { useBackNavigation } from './useBackNavigation';
+import { useExitDialogs } from './useExitDialogs';
 import { useKeyboardInset } from './useKeyboardInset';
 import { buildWebViewSettings } from './webViewSettings';
 
@@ -22,6 +24,8 @@ export function useMainWebViewScreenState() {
   const webViewController = useRef<WebContentController | null>(null);
   const [webViewSettings] = useState(() => buildWebViewSettings(__DEV__));
   const initialUrl = STOREFRONT_URL;
+  const { exitDialogs, showExitDialog } = useExitDialogs();
+  useBackNavigation(webViewController, showExitDialog);
 
   const webContentHandlers = useMemo<WebContentHandlers>(
     () => ({
@@ -51,6 +55,7 @@ export function useMainWebViewScreenState() {
     initialUrl,
     webViewSettings,
     webContentHandlers,
+    exitDialogs,
   };
 }
 
