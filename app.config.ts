@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Rebranding: the shop owner changes these three values (and supplies the Firebase file).
@@ -21,7 +24,27 @@ function checkStorefrontOverride(value: string | undefined): void {
   }
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// The shop owner's Firebase project file (see README). It is never committed. GOOGLE_SERVICES_JSON
+// names another place for it.
+const GOOGLE_SERVICES_DEFAULT = './credentials/google-services.json';
+// Obviously fake values in the real file's shape, so prebuild and the checks run without the
+// owner's file. An app built with it runs, but receives no push messages.
+const GOOGLE_SERVICES_PLACEHOLDER = './config/google-services.placeholder.json';
+
+function googleServicesFile(projectRoot: string): string {
+  const named = process.env.GOOGLE_SERVICES_JSON;
+  const wanted = named || GOOGLE_SERVICES_DEFAULT;
+  if (existsSync(resolve(projectRoot, wanted))) return wanted;
+  // A path given on purpose must not be swapped silently for the fake one.
+  if (named) throw new Error(`GOOGLE_SERVICES_JSON names a file that does not exist: ${named}`);
+  console.warn(
+    `\n*** No ${GOOGLE_SERVICES_DEFAULT} (and GOOGLE_SERVICES_JSON is not set): using the ` +
+      `PLACEHOLDER Firebase file. An Android build made now gets NO push messages. ***\n`,
+  );
+  return GOOGLE_SERVICES_PLACEHOLDER;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkStorefrontOverride(process.env.EXPO_PUBLIC_STOREFRONT_URL);
   return {
     ...config,
@@ -35,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: ANDROID_PACKAGE,
+      googleServicesFile: googleServicesFile(projectRoot),
       userInterfaceStyle: 'light',
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
@@ -56,6 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
       './plugins/withWebViewHardening.js',
+      // Copies the Firebase file into the Android project and applies the Gradle plugin that
+      // turns it into resources.
+      '@react-native-firebase/app',
     ],
   };
 };

@@ -1,5 +1,5 @@
 // What the generated Android project must show. Each check reads the prebuild output folder.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
@@ -8,6 +8,21 @@ const declared = (xml, permission) =>
   new RegExp(`<uses-permission android:name="${permission}"\\s*/>`).test(xml);
 const removed = (xml, permission) =>
   new RegExp(`<uses-permission android:name="${permission}" tools:node="remove"\\s*/>`).test(xml);
+
+// Gradle stops with "No matching client found" when the Firebase file has no client for the
+// app's package; catching that here spares the shop owner a failed release build.
+const firebaseClientMatches = (dir) => {
+  const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(
+    read(dir, 'android/app/build.gradle'),
+  );
+  const services = JSON.parse(read(dir, 'android/app/google-services.json'));
+  return (
+    applicationId !== null &&
+    services.client.some(
+      (client) => client.client_info?.android_client_info?.package_name === applicationId[1],
+    )
+  );
+};
 
 export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -60,6 +75,19 @@ export const androidChecks = [
       read(dir, 'android/app/src/main/res/values/styles.xml').includes(
         '<item name="android:windowLightStatusBar">true</item>',
       ),
+  },
+  {
+    name: 'Firebase: google-services.json in android/app and its Gradle plugin applied',
+    ok: (dir) =>
+      existsSync(join(dir, 'android/app/google-services.json')) &&
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(
+        read(dir, 'android/app/build.gradle'),
+      ) &&
+      read(dir, 'android/build.gradle').includes("classpath 'com.google.gms:google-services:"),
+  },
+  {
+    name: "Firebase: google-services.json has a client for the app's package",
+    ok: firebaseClientMatches,
   },
   {
     name: 'back presses reach the app (no predictive back)',

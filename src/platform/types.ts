@@ -94,3 +94,43 @@ export interface Platform {
   keyboard: KeyboardMonitor;
   log: Logger;
 }
+
+/** Which kinds of notification to ask the user for. Only some of these mean anything on Android. */
+export interface NotificationCapabilities {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  providesAppNotificationSettings: boolean;
+}
+
+export type NotificationPermission = 'granted' | 'denied' | 'provisional';
+
+/** The push service's default app, configured from the platform's resources. Opaque here. */
+export interface PushApp {
+  readonly name: string;
+}
+
+/** The messaging client of one push app. */
+export interface PushMessaging {
+  /** Completes once the user or the system has answered. */
+  requestPermission(capabilities: NotificationCapabilities): Promise<NotificationPermission>;
+  /** Completes once the service has accepted the subscription; may wait forever offline. */
+  subscribeToTopic(topic: string): Promise<void>;
+  /** This installation's registration token, or null when the service gives none. */
+  getToken(): Promise<string | null>;
+}
+
+export interface PushClient {
+  /** Obtains the default app; the existing one when this process already has it. */
+  initializeDefaultApp(): Promise<PushApp>;
+  messaging(app: PushApp): PushMessaging;
+  /**
+   * Hands the platform the function it runs for a message that arrives in the background,
+   * possibly with no UI at all. Returns at once.
+   */
+  setBackgroundMessageHandler(handler: (message: unknown) => Promise<void>): void;
+}

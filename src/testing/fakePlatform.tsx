@@ -8,6 +8,7 @@ import type {
   KeyboardMonitor,
   Platform,
 } from '../platform/types';
+import { createFakePush } from './fakePush';
 import { createFakeWebContent } from './fakeWebContent';
 
 /** A connectivity monitor the test answers by hand. */
@@ -96,13 +97,15 @@ export function createFakePlatform() {
     keyboard: keyboard.keyboard,
     log,
   };
-  return { platform, webContent, connectivity, back, keyboard, urlOpener, chrome, log };
+  // Not part of the screen's platform: only the root uses it, to start push registration.
+  const push = createFakePush();
+  return { platform, webContent, connectivity, back, keyboard, urlOpener, chrome, log, push };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
 /** Renders the whole app, as the device would, on fake adapters. */
 export function renderApp(fakes: FakePlatform = createFakePlatform()) {
-  const utils = render(<QuilloApp platform={fakes.platform} />);
+  const utils = render(<QuilloApp platform={fakes.platform} push={fakes.push.client} />);
   return { ...utils, fakes };
 }

@@ -1,0 +1,56 @@
+import type { Logger, NotificationCapabilities, PushClient } from '../platform/types';
+
+/** The shop owner sends every offer to this topic, so every installation joins it. */
+export const PUSH_TOPIC = 'all_users';
+
+export const NOTIFICATION_CAPABILITIES: NotificationCapabilities = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  providesAppNotificationSettings: false,
+};
+
+const RULE = '='.repeat(36);
+
+/** The token goes nowhere but the log, where the shop owner copies it to send a test message. */
+function logToken(log: Logger, token: string | null): void {
+  for (const line of ['', RULE, 'FCM DEVICE TOKEN:', token ?? 'null', RULE, '']) log.info(line);
+}
+
+/**
+ * Registers this installation for push messages, one step after the other. The first step that
+ * fails ends registration with one log line; nothing here is allowed to reach the UI.
+ */
+export async function registerForPush(push: PushClient, log: Logger): Promise<void> {
+  let step = 'initialising the default app';
+  try {
+    const app = await push.initializeDefaultApp();
+    step = 'obtaining the messaging client';
+    const messaging = push.messaging(app);
+    step = 'requesting notification permission';
+    // Whatever the answer, the rest still runs: the user may allow notifications later in the
+    // system settings, and the subscription must already be in place then.
+    await messaging.requestPermission(NOTIFICATION_CAPABILITIES);
+    step = `subscribing to the topic "${PUSH_TOPIC}"`;
+    await messaging.subscribeToTopic(PUSH_TOPIC);
+    step = 'fetching the registration token';
+    const token = await messaging.getToken();
+    logToken(log, token);
+  } catch (error) {
+    log.error(`Push registration stopped while ${step}`, error);
+  }
+}
+
+// One run per client, so one per process for the real one, however often the root mounts.
+const started = new WeakSet<PushClient>();
+
+/** Starts registration beside the UI; the caller never waits for it. */
+export function startPushRegistration(push: PushClient, log: Logger): void {
+  if (started.has(push)) return;
+  started.add(push);
+  void registerForPush(push, log);
+}
