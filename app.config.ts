@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
       './plugins/withWebViewHardening.js',
+      './plugins/withLinkQueries.js',
     ],
   };
 };
