@@ -124,7 +124,8 @@ const piece = fc.constantFrom(
 const urlShaped = fc.array(piece, { maxLength: 14 }).map((pieces) => pieces.join(''));
 
 // One of the rule's runs of characters in disguise: each character as it is, in upper case,
-// escaped, as its full-width look-alike (which IDNA maps back) or that look-alike escaped.
+// escaped, as its full-width look-alike (which IDNA maps back), that look-alike escaped, or
+// followed by a soft hyphen (which IDNA drops), raw or escaped.
 const fullWidth = (char: string) => String.fromCharCode(char.charCodeAt(0) - 0x21 + 0xff01);
 const escaped = (char: string) => `%${char.charCodeAt(0).toString(16)}`;
 const disguises = [
@@ -134,6 +135,8 @@ const disguises = [
   escaped,
   fullWidth,
   (char: string) => encodeURIComponent(fullWidth(char)),
+  (char: string) => `${char}\u00ad`,
+  (char: string) => `${char}%C2%AD`,
 ];
 const disguisedRun = fc
   .constantFrom('wa.me', 'api.whatsapp.com', 'whatsapp://', 'tel:', 'mailto:', 'intent:')

@@ -54,32 +54,25 @@ export function handOffKind(text: string): HandOffKind | null {
 
 // Nearly every navigation is an ordinary shop page, and normalising costs several times a plain
 // URL parse. This screen answers "no hand-off" for them without normalising, and only where
-// normalisation could not make any test hold:
-// - only printable ASCII: a non-ASCII host goes through IDNA mapping, which can turn other
-//   characters into these letters;
-// - escapes of ASCII characters are decoded first (normalisation decodes unreserved ones);
-//   an escape of a non-ASCII byte may be part of a host the mapping rewrites;
-// - case is ignored: normalisation lower-cases scheme and host.
-// Nothing else normalisation does (dot segments, default ports, escaping) can join characters
-// into one of these runs, none of which holds a "/", "?", "#" or "%".
-const PRINTABLE_ASCII = /^[!-~]*$/;
-const NON_ASCII_ESCAPE = /%[89a-f]/i;
-const ASCII_ESCAPE = /%([0-7][0-9a-f])/gi;
+// normalisation could not make any test hold. Normalisation lower-cases scheme and host (so
+// case is ignored here) and decodes escaped letters and dots (so a link with one is not
+// screened). A non-ASCII host, raw or escaped, goes through IDNA mapping, which can turn other
+// characters into these letters, so such a link is not screened either; escapes elsewhere stay
+// as they are. Nothing else normalisation does (dot segments, default ports, escaping) can join
+// characters into one of these runs, none of which holds a "/", "?", "#" or "%".
 const MAY_MATCH = /whatsapp:|api\.whatsapp\.com|wa\.me|tel:|mailto:|intent:/i;
-
-function decodeAsciiEscape(_escape: string, hex: string): string {
-  return String.fromCharCode(parseInt(hex, 16));
-}
+const PRINTABLE_ASCII = /^[!-~]*$/;
+const ESCAPED_LETTER_OR_DOT = /%(?:2e|[46][1-9a-f]|[57][0-9a])/i;
+const AUTHORITY = /^(?:[^#/:?]+:)?\/\/([^#/?]*)/;
+const NON_ASCII_ESCAPE = /%[89a-f]/i;
 
 /** False only when no hand-off test can hold for this URL's text form. */
 export function mayHandOff(url: string): boolean {
-  if (!PRINTABLE_ASCII.test(url)) return true;
-  let plain = url;
-  if (url.includes('%')) {
-    if (NON_ASCII_ESCAPE.test(url)) return true;
-    plain = url.replace(ASCII_ESCAPE, decodeAsciiEscape);
-  }
-  return MAY_MATCH.test(plain);
+  if (MAY_MATCH.test(url) || !PRINTABLE_ASCII.test(url)) return true;
+  if (!url.includes('%')) return false;
+  if (ESCAPED_LETTER_OR_DOT.test(url)) return true;
+  const authority = AUTHORITY.exec(url)?.[1];
+  return authority !== undefined && NON_ASCII_ESCAPE.test(authority);
 }
 
 /** The hand-off rule for a reported URL: the kind of link and its text form, or null. */
