@@ -80,6 +80,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
       './plugins/withWebViewHardening.js',
+      './plugins/withLinkQueries.js',
       // Copies the Firebase file into the Android project and applies the Gradle plugin that
       // turns it into resources.
       '@react-native-firebase/app',

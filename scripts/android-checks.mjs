@@ -24,6 +24,16 @@ const firebaseClientMatches = (dir) => {
   );
 };
 
+// Apps canOpenURL must be able to see for the links handed to them.
+export const HAND_OFF_SCHEMES = ['tel', 'mailto', 'whatsapp', 'market', 'https'];
+const queriesBlock = (xml) => xml.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+const queriesView = (xml, scheme) =>
+  [...queriesBlock(xml).matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
+    ([, intent]) =>
+      intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+      intent.includes(`<data android:scheme="${scheme}"/>`),
+  );
+
 export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -61,6 +71,10 @@ export const androidChecks = [
       manifest(dir).includes(
         '<meta-data android:name="android.webkit.WebView.EnableSafeBrowsing" android:value="true"/>',
       ),
+  },
+  {
+    name: `other apps visible for ${HAND_OFF_SCHEMES.join(', ')} links (<queries>)`,
+    ok: (dir) => HAND_OFF_SCHEMES.every((scheme) => queriesView(manifest(dir), scheme)),
   },
   {
     name: 'light theme only',

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
+import { decideNavigation } from './navigationDecision';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { STOREFRONT_URL } from './storefront';
 import { useBackNavigation } from './useBackNavigation';
@@ -36,7 +37,12 @@ export function useMainWebViewScreenState() {
       onLoadStopped: () => setIsLoading(false),
       // Neither reset at a new load nor clamped: the bar shows what the engine last said.
       onProgress: (percent) => setLoadProgress(percent / 100),
-      onNavigationRequest: () => true,
+      onNavigationRequest: (request) =>
+        decideNavigation(request, {
+          urlOpener: platform.urlOpener,
+          log: platform.log,
+          controller: webViewController.current,
+        }),
       onRendererGone: () => {
         platform.log.error('Web view renderer gone; opening the storefront in a new view');
         setWebViewGeneration((generation) => generation + 1);

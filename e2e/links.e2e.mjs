@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { frameCount, launchBrowser, openApp } from './harness.mjs';
+
+// The contact page's links for other apps, and the text each is handed over as.
+const HAND_OFF_LINKS = [
+  ['Chat in the WhatsApp app', 'whatsapp://send?phone=15550100&text=Hello'],
+  ['Chat on WhatsApp (web)', 'https://api.whatsapp.com/send?phone=15550100'],
+  ['WhatsApp short link', 'https://wa.me/15550100'],
+  ['Call us', 'tel:+15550100'],
+  ['E-mail us', 'mailto:hello@shop.example.com?subject=Order'],
+  [
+    'Scan with the barcode app',
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+  ],
+];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openContactPage() {
+  const app = await openApp(browser);
+  await (await app.frame()).getByRole('link', { name: 'Contact us' }).click();
+  await (await app.frame()).getByRole('heading', { name: 'Contact us' }).waitFor();
+  await app.page.getByRole('progressbar').waitFor({ state: 'detached' });
+  return app;
+}
+
+/** The preview's hand-off notice once it mentions `text`; its whole text. */
+async function noticeSaying(page, text) {
+  const notice = page.getByRole('status').filter({ hasText: text });
+  await notice.waitFor();
+  return notice.textContent();
+}
+
+test('hands each contact link to another app and keeps the contact page', async () => {
+  const { context, page, errors, frame } = await openContactPage();
+  for (const [name, text] of HAND_OFF_LINKS) {
+    const contact = await frame();
+    await contact.getByRole('link', { name }).click();
+    assert.equal(await noticeSaying(page, text), `Handed to another app: ${text}`);
+    assert.match(contact.url(), /\/shop\/contact\.html$/, `after "${name}"`);
+    await contact.getByRole('heading', { name: 'Contact us' }).waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0, `no load after "${name}"`);
+  }
+  assert.equal(await frameCount(page), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('hands off a shop page whose address mentions the short-link host', async () => {
+  const { context, page, frame } = await openContactPage();
+  const contact = await frame();
+  await contact.getByRole('link', { name: 'Products shared from WhatsApp' }).click();
+  const url = new URL('products.html?ref=wa.me', contact.url()).href;
+  assert.equal(await noticeSaying(page, url), `Handed to another app: ${url}`);
+  assert.match(contact.url(), /\/shop\/contact\.html$/);
+  await context.close();
+});
+
+test('follows ordinary links in the frame, a new-window link included', async () => {
+  const { context, page, frame } = await openContactPage();
+  await (await frame()).getByRole('link', { name: 'Products (opens a new window)' }).click();
+  await (await frame()).getByRole('heading', { name: 'Products' }).waitFor();
+  assert.match((await frame()).url(), /\/shop\/products\.html$/);
+  await (await frame()).getByRole('link', { name: 'Back to the home page' }).click();
+  await (await frame()).getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  assert.equal(await page.getByRole('status').count(), 0);
+  assert.equal(page.context().pages().length, 1);
+  await context.close();
+});

@@ -1,0 +1,67 @@
+// Android intent links (intent://host/path#Intent;scheme=…;package=…;end) describe an Intent
+// rather than a URL, so the system's URL opener can never open one as it stands. This turns
+// one into the plain URLs that reach the same app, in the order to try them. Component and
+// selector fields are never honoured: a web page must not pick an app's inner activity.
+
+const PREFIX = 'intent:';
+const MARKER = '#Intent;';
+const FALLBACK_URL = 'S.browser_fallback_url';
+const SELECTOR = 'SEL';
+const END = 'end';
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const WEB_URL = /^https?:\/\/[^/?#]/i;
+
+export function isIntentLink(url: string): boolean {
+  return url.slice(0, PREFIX.length).toLowerCase() === PREFIX;
+}
+
+function decodeValue(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** The link's own fields up to `end`, the way Android reads them; null when `end` is missing. */
+function intentFields(body: string): Map<string, string> | null {
+  const fields = new Map<string, string>();
+  let inSelector = false;
+  for (const item of body.split(';')) {
+    if (item === END) return fields;
+    // Everything after SEL describes a second intent that would choose the app; ignored.
+    if (item === SELECTOR) inSelector = true;
+    const equals = item.indexOf('=');
+    if (inSelector || equals <= 0) continue;
+    fields.set(item.slice(0, equals), decodeValue(item.slice(equals + 1)));
+  }
+  return null;
+}
+
+/**
+ * The plain URLs an intent link stands for, best first: the target it names with `scheme=`
+ * (built from the link's own host, path and query), then its http(s) browser fallback, then
+ * the store page of its `package`. Empty when it names none of them or is malformed.
+ */
+export function intentTargets(link: string): string[] {
+  if (!isIntentLink(link)) return [];
+  // As Android does: the fields start at the last '#'.
+  const hash = link.lastIndexOf('#');
+  if (hash < 0 || !link.startsWith(MARKER, hash)) return [];
+  const fields = intentFields(link.slice(hash + MARKER.length));
+  if (!fields) return [];
+
+  const targets: string[] = [];
+  const scheme = fields.get('scheme');
+  const data = link.slice(PREFIX.length, hash);
+  if (scheme && SCHEME.test(scheme) && data) targets.push(`${scheme}:${data}`);
+  const fallback = fields.get(FALLBACK_URL);
+  if (fallback && WEB_URL.test(fallback)) targets.push(fallback);
+  const packageName = fields.get('package');
+  if (packageName && PACKAGE.test(packageName)) {
+    targets.push(`market://details?id=${packageName}`);
+  }
+  return targets;
+}

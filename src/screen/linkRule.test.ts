@@ -1,0 +1,188 @@
+import fc from 'fast-check';
+
+import { handOffFor, handOffKind, linkText, mayHandOff } from './linkRule';
+
+describe('text form of a link', () => {
+  it.each([
+    ['scheme in lower case', 'TEL:+15550100', 'tel:+15550100'],
+    [
+      'host in lower case, query as it was',
+      'HTTPS://API.WhatsApp.COM/send?Phone=1',
+      'https://api.whatsapp.com/send?Phone=1',
+    ],
+    ['hex digits of escapes in upper case', 'https://s.example/a%2fb', 'https://s.example/a%2Fb'],
+    ['escaped unreserved characters decoded', 'https://wa%2Eme/%7Eshop', 'https://wa.me/~shop'],
+    ['dot segments removed', 'https://s.example/a/./b/../c', 'https://s.example/a/c'],
+    [
+      'characters that may not stand there escaped',
+      'mailto:hello@s.example?subject=My Order',
+      'mailto:hello@s.example?subject=My%20Order',
+    ],
+  ])('%s', (_, reported, text) => {
+    expect(linkText(reported)).toBe(text);
+  });
+
+  it.each([
+    ['a broken escape', 'TEL:+1555%zz'],
+    ['a leading space', ' tel:+15550100'],
+    ['a backslash in the host', 'https://wa.me\\x/1'],
+    ['a port out of range', 'https://wa.me:99999/'],
+  ])('keeps a text that does not parse exactly as reported: %s', (_, reported) => {
+    expect(linkText(reported)).toBe(reported);
+  });
+});
+
+describe('hand-off rule', () => {
+  it.each([
+    ['whatsapp://send?phone=15550100&text=Hi', 'whatsapp-scheme'],
+    ['https://api.whatsapp.com/send?phone=15550100', 'whatsapp-api'],
+    ['https://wa.me/15550100', 'whatsapp-short-link'],
+    ['tel:+15550100', 'telephone'],
+    ['mailto:hello@shop.example.com?subject=Order', 'email'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scan;end', 'intent'],
+    // Upper case matches only after normalisation.
+    ['TEL:+15550100', 'telephone'],
+    ['MailTo:hello@shop.example.com', 'email'],
+    ['https://API.WHATSAPP.COM/send?phone=1', 'whatsapp-api'],
+    ['WhatsApp://send?phone=1', 'whatsapp-scheme'],
+    // The host names count anywhere in the text, also in a shop page's query or a longer host.
+    ['https://shop.example.com/search?q=wa.me', 'whatsapp-short-link'],
+    ['https://shop.example.com/share?to=api.whatsapp.com', 'whatsapp-api'],
+    ['https://iowa.meats.example/', 'whatsapp-short-link'],
+    ['https://shop.example.com/?ref=wa%2Eme', 'whatsapp-short-link'],
+    // The first test that holds decides.
+    ['whatsapp://send?text=https://wa.me/1', 'whatsapp-scheme'],
+    ['https://wa.me/?text=api.whatsapp.com', 'whatsapp-api'],
+    ['tel:+15550100;ext=wa.me', 'whatsapp-short-link'],
+    ['mailto:a@shop.example.com?body=tel:1', 'email'],
+    // Not parsed, so tested as reported.
+    ['tel:+1555%zz', 'telephone'],
+  ])('%s is handed off as %s', (url, kind) => {
+    expect(handOffFor(url)?.kind).toBe(kind);
+  });
+
+  it.each([
+    'https://shop.example.com/products/tote?colour=blue#reviews',
+    'https://shop.example.com/search?q=WA.ME',
+    'TEL:+1555%zz',
+    ' tel:+15550100',
+    'whatsapp:/send',
+    'sms:+15550100',
+    'javascript:void(0)',
+    'about:blank',
+    '',
+  ])('%j stays in the web view', (url) => {
+    expect(handOffFor(url)).toBeNull();
+  });
+
+  it('hands the opener the text form, not the reported URL', () => {
+    expect(handOffFor('TEL:+1 555 0100')).toEqual({
+      kind: 'telephone',
+      text: 'tel:+1%20555%200100',
+    });
+    expect(handOffFor('tel:+1555%zz')?.text).toBe('tel:+1555%zz');
+  });
+});
+
+// URL-shaped texts built from the pieces normalisation changes: case, escapes, dot segments,
+// ports, non-ASCII look-alikes, whitespace.
+const piece = fc.constantFrom(
+  'https://',
+  'HTTP://',
+  'WhatsApp://',
+  'TeL:',
+  'mailto:',
+  'INTENT://',
+  'WA',
+  'w',
+  'a',
+  '.',
+  'me',
+  'api',
+  'whatsapp',
+  'com',
+  '%77',
+  '%2E',
+  '%3A',
+  '%2F',
+  '%EF%BD%97',
+  '%',
+  'ⓦ',
+  '。',
+  '/./',
+  '/../',
+  ':443',
+  ':',
+  '@',
+  '?',
+  '#',
+  '[::1]',
+  '\\',
+  ' ',
+  '\t',
+);
+const urlShaped = fc.array(piece, { maxLength: 14 }).map((pieces) => pieces.join(''));
+
+// One of the rule's runs of characters in disguise: each character as it is, in upper case,
+// escaped, as its full-width look-alike (which IDNA maps back), that look-alike escaped, or
+// followed by a soft hyphen (which IDNA drops), raw or escaped.
+const fullWidth = (char: string) => String.fromCharCode(char.charCodeAt(0) - 0x21 + 0xff01);
+const escaped = (char: string) => `%${char.charCodeAt(0).toString(16)}`;
+const disguises = [
+  (char: string) => char,
+  (char: string) => char.toUpperCase(),
+  (char: string) => escaped(char).toUpperCase(),
+  escaped,
+  fullWidth,
+  (char: string) => encodeURIComponent(fullWidth(char)),
+  (char: string) => `${char}\u00ad`,
+  (char: string) => `${char}%C2%AD`,
+];
+const disguisedRun = fc
+  .constantFrom('wa.me', 'api.whatsapp.com', 'whatsapp://', 'tel:', 'mailto:', 'intent:')
+  .chain((run) =>
+    fc
+      .array(fc.nat(disguises.length - 1), { minLength: run.length, maxLength: run.length })
+      .map((picks) => [...run].map((char, i) => disguises[picks[i]!]!(char)).join('')),
+  );
+const disguisedLink = fc
+  .tuple(
+    fc.constantFrom('', 'https://', 'HTTPS://', 'https://user@', 'https://shop.example/?q=', ' '),
+    disguisedRun,
+    fc.constantFrom('', '/', '/15550100', ':443/', '?a=1', '#top', '/./x/../y', '%', '\t'),
+  )
+  .map((parts) => parts.join(''));
+
+const arbitraryText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 120 }),
+  fc.webUrl({ withQueryParameters: true, withFragments: true }),
+  urlShaped,
+  disguisedLink,
+);
+
+describe('hand-off rule on arbitrary texts', () => {
+  it('never throws and answers the same way every time', () => {
+    fc.assert(
+      fc.property(arbitraryText, (url) => {
+        const first = handOffFor(url);
+        const second = handOffFor(url);
+        return (
+          first?.kind === second?.kind &&
+          first?.text === second?.text &&
+          linkText(url) === linkText(url)
+        );
+      }),
+      { numRuns: 100_000 },
+    );
+  });
+
+  it('answers as the full rule does when it skips normalisation', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(urlShaped, disguisedLink),
+        (url) => mayHandOff(url) || handOffKind(linkText(url)) === null,
+      ),
+      { numRuns: 100_000 },
+    );
+  });
+});

@@ -1,0 +1,129 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { createFakePlatform, renderApp } from '../testing/fakePlatform';
+import { STOREFRONT_URL } from './storefront';
+
+const CONTACT = 'https://shop.example.com/contact';
+
+/** Lets the hand-off that a link tap started run to its end. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function onContactPage(fakes = createFakePlatform()) {
+  renderApp(fakes);
+  const view = fakes.webContent.current();
+  act(() => {
+    view.follow(CONTACT);
+  });
+  return { fakes, view };
+}
+
+function tap(view: ReturnType<typeof onContactPage>['view'], url: string) {
+  let allowed = true;
+  act(() => {
+    allowed = view.follow(url);
+  });
+  return allowed;
+}
+
+describe('links handed to other apps', () => {
+  it.each([
+    ['whatsapp://send?phone=15550100', 'whatsapp://send?phone=15550100'],
+    [
+      'https://api.whatsapp.com/send?phone=15550100',
+      'https://api.whatsapp.com/send?phone=15550100',
+    ],
+    ['https://wa.me/15550100', 'https://wa.me/15550100'],
+    ['tel:+15550100', 'tel:+15550100'],
+    ['mailto:hello@shop.example.com', 'mailto:hello@shop.example.com'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['TEL:+1 555 0100', 'tel:+1%20555%200100'],
+  ])('hands %s to another app and keeps the page', async (url, text) => {
+    const { fakes, view } = onContactPage();
+    expect(tap(view, url)).toBe(false);
+    await settle();
+    expect(fakes.urlOpener.canOpen).toHaveBeenCalledWith(text);
+    expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith(text);
+    expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+    expect(screen.getByText(CONTACT)).toBeOnTheScreen();
+  });
+
+  it('lets an ordinary link or a request without URL proceed without asking the opener', () => {
+    const { fakes, view } = onContactPage();
+    expect(tap(view, 'https://shop.example.com/products?colour=blue')).toBe(true);
+    expect(view.props.onNavigationRequest({})).toBe(true);
+    expect(view.props.onNavigationRequest({ url: null })).toBe(true);
+    expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+    expect(view.currentUrl).toBe('https://shop.example.com/products?colour=blue');
+  });
+
+  it.each([
+    'https://wa.me/15550100',
+    // A shop page that only mentions the short-link host, loaded exactly as the page linked it.
+    'https://shop.example.com/search?q=wa.me&sort=%7enew',
+  ])('loads %s in the view itself when no app takes it', async (url) => {
+    const fakes = createFakePlatform();
+    fakes.urlOpener.canOpen.mockResolvedValue(false);
+    const { view } = onContactPage(fakes);
+    expect(tap(view, url)).toBe(false);
+    await settle();
+    expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
+    expect(view.controller.loadUrl).toHaveBeenLastCalledWith(url);
+    expect(view.history).toEqual([STOREFRONT_URL, CONTACT, url]);
+    expect(fakes.urlOpener.canOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    'tel:+15550100',
+    'mailto:hello@shop.example.com',
+    'whatsapp://send?phone=15550100',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ])('keeps the page when no app takes %s', async (url) => {
+    const fakes = createFakePlatform();
+    fakes.urlOpener.canOpen.mockResolvedValue(false);
+    const { view } = onContactPage(fakes);
+    expect(tap(view, url)).toBe(false);
+    await settle();
+    expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
+    expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+  });
+
+  it.each([
+    ['asking', 'canOpen'],
+    ['opening', 'openExternal'],
+  ] as const)(
+    'survives the opener failing while %s, logs it once, keeps the page',
+    async (_, step) => {
+      const fakes = createFakePlatform();
+      fakes.urlOpener[step].mockRejectedValueOnce(new Error('No Activity found'));
+      const { view } = onContactPage(fakes);
+      expect(tap(view, 'tel:+15550100')).toBe(false);
+      await settle();
+      expect(fakes.log.error).toHaveBeenCalledTimes(1);
+      expect(fakes.log.error).toHaveBeenCalledWith(
+        'Could not hand a telephone link to another app',
+        expect.any(Error),
+      );
+      expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+
+      // The next tap is handled as usual.
+      expect(tap(view, 'tel:+15550199')).toBe(false);
+      await settle();
+      expect(fakes.urlOpener.openExternal).toHaveBeenLastCalledWith('tel:+15550199');
+    },
+  );
+
+  it('finishes a hand-off with the view that asked, even when that view is gone', async () => {
+    const fakes = createFakePlatform();
+    let answer: (canOpen: boolean) => void = () => undefined;
+    fakes.urlOpener.canOpen.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { view: first } = onContactPage(fakes);
+    expect(tap(first, 'https://wa.me/15550100')).toBe(false);
+    act(() => first.rendererGone());
+    const second = fakes.webContent.current();
+
+    await act(async () => answer(false));
+    expect(first.controller.loadUrl).toHaveBeenLastCalledWith('https://wa.me/15550100');
+    expect(second.controller.loadUrl).not.toHaveBeenCalled();
+    expect(second.history).toEqual([STOREFRONT_URL]);
+  });
+});

@@ -1,0 +1,48 @@
+import type { Logger, NavigationRequest, UrlOpener, WebContentController } from '../platform/types';
+import { handOffFor } from './linkRule';
+
+export interface NavigationContext {
+  urlOpener: UrlOpener;
+  log: Logger;
+  /** The handle of the web view that asked. */
+  controller: WebContentController | null;
+}
+
+const WEB_URL = /^https?:/i;
+
+/**
+ * The answer to the web view's question before it follows a link. The view waits for it
+ * synchronously, and only briefly, so it cannot wait for the system: an ordinary link is
+ * allowed at once, and a link for another app is cancelled here while the rest of the hand-off
+ * runs on its own.
+ */
+export function decideNavigation(request: NavigationRequest, context: NavigationContext): boolean {
+  const url = request.url;
+  if (!url) return true;
+  const handOff = handOffFor(url);
+  if (!handOff) return true;
+  // If the view that asked is gone by the time the system answers, its handle ignores the
+  // load and the new view keeps its own page.
+  const { controller, urlOpener, log } = context;
+  // The link itself stays out of the log: it can hold a customer's number or address.
+  handOffLink(url, handOff.text, controller, urlOpener).catch((error: unknown) =>
+    log.error(`Could not hand a ${handOff.kind} link to another app`, error),
+  );
+  return false;
+}
+
+async function handOffLink(
+  url: string,
+  text: string,
+  controller: WebContentController | null,
+  urlOpener: UrlOpener,
+): Promise<void> {
+  if (await urlOpener.canOpen(text)) {
+    await urlOpener.openExternal(text);
+    return;
+  }
+  // No app takes it: a web address is loaded by the view itself, as if it had been allowed,
+  // without asking this rule again. Any other scheme would only replace the customer's page
+  // with the view's error page, so the view stays where it is.
+  if (WEB_URL.test(url)) controller?.loadUrl(url);
+}
