@@ -15,7 +15,7 @@ export function OfflineScreen({ onTryAgain }: { onTryAgain: () => void }) {
     <View style={styles.column}>
       {/* Decorative: the heading says the same. */}
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <AppIcon name="wifi-off" size={80} color={GREY_500} testID="offline-icon" />
+        <AppIcon name="wifi-off" size={80} color={GREY_500} />
       </View>
       <View style={styles.gap16} />
       <Text role="heading" style={styles.title}>
