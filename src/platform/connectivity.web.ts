@@ -9,7 +9,7 @@ function currentKinds(): ConnectionKind[] {
 }
 
 export const connectivityMonitor: ConnectivityMonitor = {
-  check: () => Promise.resolve(currentKinds()),
+  check: async () => currentKinds(),
 
   changes(onKinds, onError) {
     const deliver = distinctKinds(onKinds);

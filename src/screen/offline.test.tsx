@@ -150,9 +150,17 @@ describe('offline screen and reconnection', () => {
   });
 
   describe('failures', () => {
-    it('keeps the web view and logs once when the first check fails', async () => {
+    it.each([
+      ['rejects', () => Promise.reject(new Error('monitor gone'))],
+      [
+        'throws',
+        () => {
+          throw new Error('monitor gone');
+        },
+      ],
+    ])('keeps the web view and logs once when the first check %s', async (_how, failing) => {
       const fakes = createFakePlatform();
-      fakes.connectivity.monitor.check.mockRejectedValueOnce(new Error('monitor gone'));
+      fakes.connectivity.monitor.check.mockImplementationOnce(failing);
       renderApp(fakes);
       await act(async () => {});
       expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();

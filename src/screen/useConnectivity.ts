@@ -37,9 +37,12 @@ export function useConnectivity(
 
   const checkInitialConnectivity = useCallback(
     (): Promise<void> =>
-      connectivity.check().then((kinds) => {
-        updateIsOffline(kinds);
-      }),
+      // A monitor that throws instead of rejecting still fails here, never in the caller.
+      new Promise<readonly ConnectionKind[]>((resolve) => resolve(connectivity.check())).then(
+        (kinds) => {
+          updateIsOffline(kinds);
+        },
+      ),
     [connectivity, updateIsOffline],
   );
 
