@@ -63,7 +63,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
       predictiveBackGestureEnabled: false,
-      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      // ACCESS_NETWORK_STATE also arrives with NetInfo at the Gradle merge; declared here so the
+      // offline screen's dependency shows in the app's own manifest.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.ACCESS_NETWORK_STATE',
+      ],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -57,6 +57,10 @@ export const androidChecks = [
       declared(manifest(dir), 'android.permission.POST_NOTIFICATIONS'),
   },
   {
+    name: 'ACCESS_NETWORK_STATE is declared (connectivity tracking)',
+    ok: (dir) => declared(manifest(dir), 'android.permission.ACCESS_NETWORK_STATE'),
+  },
+  {
     name: 'storage, overlay and vibrate permissions are removed',
     ok: (dir) =>
       BLOCKED_PERMISSIONS.every((p) => removed(manifest(dir), p) && !declared(manifest(dir), p)),

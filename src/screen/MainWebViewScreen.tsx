@@ -26,7 +26,7 @@ export function MainWebViewScreenLayout(state: MainWebViewScreenState) {
         {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
         <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
           {state.isOffline ? (
-            <OfflineScreen />
+            <OfflineScreen onTryAgain={state.retry} />
           ) : (
             <View style={styles.fill}>
               <StorefrontWebView

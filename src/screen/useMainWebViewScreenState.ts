@@ -6,6 +6,7 @@ import { decideNavigation } from './navigationDecision';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { STOREFRONT_URL } from './storefront';
 import { useBackNavigation } from './useBackNavigation';
+import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useKeyboardInset } from './useKeyboardInset';
 import { buildWebViewSettings } from './webViewSettings';
@@ -16,13 +17,17 @@ import { buildWebViewSettings } from './webViewSettings';
  */
 export function useMainWebViewScreenState() {
   const platform = usePlatform();
-  const [isOffline] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const [loadProgress, setLoadProgress] = useState(0);
   // Bumped to mount a fresh web view in place of one whose renderer died.
   const [webViewGeneration, setWebViewGeneration] = useState(0);
   const keyboardInset = useKeyboardInset(platform.keyboard);
   const webViewController = useRef<WebContentController | null>(null);
+  const { isOffline, retry } = useConnectivity(
+    platform.connectivity,
+    platform.log,
+    webViewController,
+  );
   const [webViewSettings] = useState(() => buildWebViewSettings(__DEV__));
   const initialUrl = STOREFRONT_URL;
   const { exitDialogs, showExitDialog } = useExitDialogs();
@@ -54,6 +59,7 @@ export function useMainWebViewScreenState() {
   return {
     WebContent: platform.WebContent,
     isOffline,
+    retry,
     isLoading,
     loadProgress,
     keyboardInset,

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { frameCount, launchBrowser, openApp } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('goes offline with the network, stays there on Try Again, and comes back fresh', async () => {
+  const { context, page, errors, frame } = await openApp(browser);
+  await (await frame()).getByRole('link', { name: 'All products' }).click();
+  await (await frame()).getByRole('heading', { name: 'Products' }).waitFor();
+  const before = await page.waitForSelector('iframe[title="storefront"]');
+
+  await context.setOffline(true);
+  await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor();
+  await page.getByText('Please check your network settings and try again.').waitFor();
+  const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  await tryAgain.waitFor();
+  assert.equal(await frameCount(page), 0);
+
+  await tryAgain.click();
+  // Long enough for the check to answer and any storefront to be mounted.
+  await page.waitForTimeout(500);
+  assert.ok(await page.getByRole('heading', { name: 'No Internet Connection' }).isVisible());
+  assert.equal(await frameCount(page), 0);
+
+  await context.setOffline(false);
+  const shop = await frame();
+  await shop.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  assert.match(shop.url(), /\/shop\/$/);
+  assert.equal(await before.evaluate((element) => element.isConnected), false);
+  assert.equal(await frameCount(page), 1);
+  assert.equal(await page.getByRole('heading', { name: 'No Internet Connection' }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppIcon } from '../platform/AppIcon';
+import type { ConnectionKind } from '../platform/types';
+import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
+import { STOREFRONT_URL } from './storefront';
+
+const PAGE_A = 'https://shop.example.com/a';
+
+function offlineTitle() {
+  return screen.queryByRole('heading', { name: 'No Internet Connection' });
+}
+
+function tryAgainButton() {
+  return screen.getByRole('button', { name: 'Try Again' });
+}
+
+/** Presses "Try Again" and lets the check it starts answer. */
+async function pressTryAgain() {
+  await act(async () => {
+    fireEvent.press(tryAgainButton());
+  });
+}
+
+/** Renders the app online with the storefront on another page than the home page. */
+async function renderOnPageA(fakes: FakePlatform = createFakePlatform()) {
+  renderApp(fakes);
+  await act(async () => {}); // the first check answers
+  const first = fakes.webContent.current();
+  act(() => {
+    first.follow(PAGE_A);
+  });
+  return { fakes, first };
+}
+
+function report(fakes: FakePlatform, kinds: readonly ConnectionKind[]) {
+  act(() => fakes.connectivity.emit(kinds));
+}
+
+describe('offline screen and reconnection', () => {
+  it('shows the web view first when started without a connection, then the offline screen', async () => {
+    const fakes = createFakePlatform();
+    fakes.connectivity.monitor.check.mockResolvedValueOnce(['none']);
+    renderApp(fakes);
+    expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();
+    expect(fakes.webContent.mounted()).toBe(1);
+
+    expect(
+      await screen.findByRole('heading', { name: 'No Internet Connection' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Please check your network settings and try again.')).toBeOnTheScreen();
+    expect(tryAgainButton()).toBeEnabled();
+    expect(screen.queryByText(STOREFRONT_URL)).toBeNull();
+    expect(fakes.webContent.mounted()).toBe(0);
+  });
+
+  it('lays the offline screen out with its icon, sizes and colours', async () => {
+    const { fakes } = await renderOnPageA();
+    report(fakes, ['none']);
+    expect(screen.UNSAFE_getByType(AppIcon).props).toEqual({
+      name: 'wifi-off',
+      size: 80,
+      color: '#9E9E9E',
+      testID: undefined,
+    });
+    expect(StyleSheet.flatten(offlineTitle()!.props.style)).toMatchObject({
+      fontSize: 20,
+      fontWeight: '700',
+    });
+    const message = screen.getByRole('alert');
+    expect(message).toHaveTextContent('Please check your network settings and try again.');
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({
+      color: '#9E9E9E',
+      textAlign: 'center',
+    });
+  });
+
+  it.each<[string, ConnectionKind[]]>([
+    ['no connection', ['none']],
+    ['no connection beside other kinds', ['wifi', 'none', 'vpn']],
+  ])('takes a report of %s as offline and discards the page', async (_name, kinds) => {
+    const { fakes, first } = await renderOnPageA();
+    report(fakes, kinds);
+    expect(offlineTitle()).toBeOnTheScreen();
+    expect(first.alive).toBe(false);
+    expect(first.controller.reload).not.toHaveBeenCalled();
+  });
+
+  it('keeps the offline screen when "Try Again" finds no connection yet', async () => {
+    const { fakes, first } = await renderOnPageA();
+    report(fakes, ['none']);
+    fakes.connectivity.monitor.check.mockResolvedValue(['none']);
+    await pressTryAgain();
+    await pressTryAgain();
+    expect(offlineTitle()).toBeOnTheScreen();
+    expect(fakes.connectivity.monitor.check).toHaveBeenCalledTimes(3);
+    expect(fakes.webContent.views).toHaveLength(1);
+    expect(first.controller.reload).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (fakes: FakePlatform) => Promise<void>]>([
+    ['a change report', async (fakes) => report(fakes, ['mobile'])],
+    ['"Try Again" before any report', () => pressTryAgain()],
+  ])(
+    'brings the storefront back on a fresh view at the home page after %s',
+    async (_name, reconnect) => {
+      const { fakes, first } = await renderOnPageA();
+      report(fakes, ['none']);
+      fakes.connectivity.monitor.check.mockResolvedValue(['wifi']);
+      await reconnect(fakes);
+
+      expect(offlineTitle()).toBeNull();
+      const fresh = fakes.webContent.current();
+      expect(fresh).not.toBe(first);
+      expect(fresh.history).toEqual([STOREFRONT_URL]);
+      expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();
+      expect(screen.queryByText(PAGE_A)).toBeNull();
+      expect(fakes.webContent.mounted()).toBe(1);
+      // The reload went to the discarded view, which ignored it; the fresh one loads by itself.
+      expect(fresh.controller.reload).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reloads the page being shown on the first report and on each change of kind', async () => {
+    const { fakes, first } = await renderOnPageA();
+    report(fakes, ['wifi']);
+    expect(first.controller.reload).toHaveBeenCalledTimes(1);
+    report(fakes, ['mobile']);
+    expect(first.controller.reload).toHaveBeenCalledTimes(2);
+    expect(first.alive).toBe(true);
+    expect(first.history).toEqual([STOREFRONT_URL, PAGE_A]);
+    expect(screen.getByText(PAGE_A)).toBeOnTheScreen();
+  });
+
+  it('lets the latest answer win when the first check arrives after a report', async () => {
+    const fakes = createFakePlatform();
+    let answer!: (kinds: readonly ConnectionKind[]) => void;
+    fakes.connectivity.monitor.check.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    renderApp(fakes);
+    report(fakes, ['none']);
+    expect(offlineTitle()).toBeOnTheScreen();
+    await act(async () => answer(['ethernet']));
+    expect(offlineTitle()).toBeNull();
+    expect(fakes.webContent.mounted()).toBe(1);
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['rejects', () => Promise.reject(new Error('monitor gone'))],
+      [
+        'throws',
+        () => {
+          throw new Error('monitor gone');
+        },
+      ],
+    ])('keeps the web view and logs once when the first check %s', async (_how, failing) => {
+      const fakes = createFakePlatform();
+      fakes.connectivity.monitor.check.mockImplementationOnce(failing);
+      renderApp(fakes);
+      await act(async () => {});
+      expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();
+      expect(fakes.log.error).toHaveBeenCalledTimes(1);
+      expect(fakes.log.error.mock.calls[0]![1]).toEqual(new Error('monitor gone'));
+    });
+
+    it('stays offline and logs once when the check behind "Try Again" fails', async () => {
+      const { fakes } = await renderOnPageA();
+      report(fakes, ['none']);
+      fakes.connectivity.monitor.check.mockRejectedValueOnce(new Error('monitor gone'));
+      await pressTryAgain();
+      expect(offlineTitle()).toBeOnTheScreen();
+      expect(fakes.log.error).toHaveBeenCalledTimes(1);
+      // The button still works afterwards.
+      await pressTryAgain();
+      expect(offlineTitle()).toBeNull();
+    });
+
+    it('logs an error on the stream and goes on following it', async () => {
+      const { fakes } = await renderOnPageA();
+      act(() => fakes.connectivity.emitError(new Error('stream hiccup')));
+      expect(fakes.log.error).toHaveBeenCalledTimes(1);
+      expect(fakes.connectivity.listenerCount()).toBe(1);
+      report(fakes, ['none']);
+      expect(offlineTitle()).toBeOnTheScreen();
+    });
+  });
+
+  it('asks first, then subscribes once, and cancels the subscription when the screen goes', () => {
+    const { fakes, unmount } = renderApp();
+    const { check, changes } = fakes.connectivity.monitor;
+    expect(check.mock.invocationCallOrder[0]).toBeLessThan(changes.mock.invocationCallOrder[0]!);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(fakes.connectivity.listenerCount()).toBe(1);
+    unmount();
+    expect(fakes.connectivity.listenerCount()).toBe(0);
+  });
+
+  it('follows 1,000 random reports to the state of the last, never with two web views', async () => {
+    const { fakes } = await renderOnPageA();
+    const kinds: ConnectionKind[] = ['wifi', 'mobile', 'ethernet', 'vpn', 'none'];
+    // A fixed seed, so a failure can be replayed.
+    let seed = 20250101;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    let last: ConnectionKind[] = [];
+    for (let i = 0; i < 1000; i += 1) {
+      last = kinds.filter(() => random() < 0.3);
+      report(fakes, last);
+      expect(fakes.webContent.mounted()).toBeLessThanOrEqual(1);
+    }
+    const offline = last.includes('none');
+    expect(offlineTitle() !== null).toBe(offline);
+    expect(fakes.webContent.mounted()).toBe(offline ? 0 : 1);
+    expect(screen.queryAllByLabelText('storefront')).toHaveLength(offline ? 0 : 1);
+  });
+});
