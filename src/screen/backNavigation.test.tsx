@@ -64,6 +64,25 @@ describe('back navigation', () => {
     expect(first.controller.goBack).not.toHaveBeenCalled();
   });
 
+  it('asks while the offline screen is shown, and on the first page after it', async () => {
+    const { fakes } = renderApp();
+    await act(async () => {}); // the first connectivity check answers: online
+    const first = fakes.webContent.current();
+    act(() => PAGES.forEach((url) => first.follow(url)));
+    await act(async () => fakes.connectivity.emit(['none']));
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+
+    await pressBack(fakes);
+    expect(openDialogs()).toHaveLength(1);
+    expect(first.controller.goBack).not.toHaveBeenCalled();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await act(async () => fakes.connectivity.emit(['wifi']));
+    expect(fakes.webContent.current()).not.toBe(first);
+    await pressBack(fakes);
+    expect(openDialogs()).toHaveLength(1);
+  });
+
   it('closes the app on "Exit"', async () => {
     const { fakes } = renderApp();
     await pressBack(fakes);
