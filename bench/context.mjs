@@ -1,20 +1,7 @@
 // Shared, lazily started pieces for the benches: one preview build and server, one browser.
-import { createServer } from 'node:net';
-
 import { launchBrowser } from '../e2e/harness.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
-import { startPreviewServer } from '../scripts/preview-server.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort, startPreviewServer } from '../scripts/preview-server.mjs';
 
 export function createBenchContext() {
   let preview;

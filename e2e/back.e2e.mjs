@@ -1,16 +1,10 @@
 /* global document, getComputedStyle, requestAnimationFrame -- used in code run inside the page */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp } from './harness.mjs';
+import { openApp, useBrowser } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const QUESTION = 'Are you sure you want to exit Quillo?';
 
@@ -29,7 +23,7 @@ function nextFrames(page) {
 }
 
 test('walks back through three pages with Escape, then asks before closing', async () => {
-  const { context, page, errors, frame } = await openApp(browser);
+  const { context, page, errors, frame } = await openApp(browser());
   const question = page.getByText(QUESTION, { exact: true });
 
   await follow(frame, 'All products', 'Products');

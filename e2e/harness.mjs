@@ -2,6 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
@@ -40,6 +42,18 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+}
+
+/** One browser for a test file: launched before its tests, closed after them. */
+export function useBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }
 
 /** Opens the app in a fresh context; resolves once the storefront frame shows the home page. */

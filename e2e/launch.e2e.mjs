@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp } from './harness.mjs';
+import { openApp, useBrowser } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 test('opens the demo shop home page in the storefront frame', async () => {
-  const { context, page, errors, frame } = await openApp(browser);
+  const { context, page, errors, frame } = await openApp(browser());
   const shop = await frame();
   assert.match(shop.url(), /\/shop\/$/);
   await shop.getByText('Welcome to the demo storefront.').waitFor();
@@ -22,7 +16,7 @@ test('opens the demo shop home page in the storefront frame', async () => {
 });
 
 test('shows the load bar while the slow page arrives and removes it after', async () => {
-  const { context, page, frame } = await openApp(browser);
+  const { context, page, frame } = await openApp(browser());
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   await (await frame()).getByRole('link', { name: /slow page/ }).click();
   const bar = page.getByRole('progressbar');

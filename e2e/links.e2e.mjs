@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { frameCount, launchBrowser, openApp } from './harness.mjs';
+import { frameCount, openApp, useBrowser } from './harness.mjs';
 
 // The contact page's links for other apps, and the text each is handed over as.
 const HAND_OFF_LINKS = [
@@ -16,16 +16,10 @@ const HAND_OFF_LINKS = [
   ],
 ];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function openContactPage() {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await (await app.frame()).getByRole('link', { name: 'Contact us' }).click();
   await (await app.frame()).getByRole('heading', { name: 'Contact us' }).waitFor();
   await app.page.getByRole('progressbar').waitFor({ state: 'detached' });

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { frameCount, launchBrowser, openApp } from './harness.mjs';
+import { frameCount, openApp, useBrowser } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 test('goes offline with the network, stays there on Try Again, and comes back fresh', async () => {
-  const { context, page, errors, frame } = await openApp(browser);
+  const { context, page, errors, frame } = await openApp(browser());
   await (await frame()).getByRole('link', { name: 'All products' }).click();
   await (await frame()).getByRole('heading', { name: 'Products' }).waitFor();
   const before = await page.waitForSelector('iframe[title="storefront"]');

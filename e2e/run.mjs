@@ -1,21 +1,9 @@
 // npm run e2e: exports the preview once, serves it, and runs every e2e/*.e2e.mjs in Chromium.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { startPreviewServer } from '../scripts/preview-server.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort, startPreviewServer } from '../scripts/preview-server.mjs';
 
 const port = Number(process.env.E2E_PORT) || (await freePort());
 const outputDir = 'dist-e2e';

@@ -3,6 +3,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -105,6 +106,18 @@ export function startPreviewServer({ port, distDir, slowPageMs = 3000 }) {
         port: address.port,
         close: () => new Promise((done) => server.close(() => done())),
       });
+    });
+  });
+}
+
+/** A port nobody listens on right now, for a server started a moment later. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
     });
   });
 }
