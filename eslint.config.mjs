@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -9,7 +11,6 @@ import tseslint from 'typescript-eslint';
 const NATIVE_MODULES = [
   'react-native-webview',
   'react-native-safe-area-context',
-  'react-native-svg',
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   'expo',
@@ -26,6 +27,19 @@ const NATIVE_RN_APIS = [
   'DeviceEventEmitter',
   'AppRegistry',
 ];
+
+// The bundle carries only the react-native-paper exports that metro/paper.js names, so nothing
+// else may be imported from the library.
+const PAPER_EXPORTS = [
+  ...readFileSync(new URL('metro/paper.js', import.meta.url), 'utf8').matchAll(
+    /^export \{ (?:default as )?(\w+) \}/gm,
+  ),
+].map(([, name]) => name);
+const PAPER_RULE = {
+  name: 'react-native-paper',
+  allowImportNames: PAPER_EXPORTS,
+  message: 'Add the component to metro/paper.js first: only the names there are bundled.',
+};
 
 export default tseslint.config(
   {
@@ -60,10 +74,15 @@ export default tseslint.config(
               importNames: NATIVE_RN_APIS,
               message: 'Device APIs are used only inside src/platform/.',
             },
+            PAPER_RULE,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [PAPER_RULE] }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -18,9 +18,12 @@ const UNBUNDLED = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+const PAPER_EXPORTS = path.join(__dirname, 'metro', 'paper.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNBUNDLED.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_EXPORTS };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -17,6 +17,15 @@ test('goes offline with the network, stays there on Try Again, and comes back fr
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
   await tryAgain.waitFor();
   assert.equal(await frameCount(page), 0);
+  // Both glyphs are drawn although nothing can be fetched now: the Wi-Fi-off one at 80.
+  const icons = page.locator('svg');
+  assert.equal(await icons.count(), 2);
+  assert.deepEqual(
+    await icons
+      .first()
+      .evaluate((svg) => [svg.clientWidth, svg.querySelector('path').getAttribute('fill')]),
+    [80, '#9E9E9E'],
+  );
 
   await tryAgain.click();
   // Long enough for the check to answer and any storefront to be mounted.
