@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-export const title = 'link decision';
+export const title = 'Link decision';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CORPUS_SIZE = 20_000;

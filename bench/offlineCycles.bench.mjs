@@ -1,6 +1,6 @@
 // 100 offline/online cycles in the preview: the storefront frame must be replaced, not piled up,
 // the app's online/offline listeners must not grow, and the JS heap must come back to where it was.
-export const title = 'offline/online cycles';
+export const title = 'Offline/online cycles';
 
 /* global window -- the init script and the evaluate callback run in the page */
 

@@ -3,13 +3,18 @@
 //
 // A bench module exports `title` and `async run(context)`, which returns rows of
 // { figure, value, baseline?, ratio?, goal?, met? } (strings or numbers).
-import { readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { findChromium } from '../e2e/harness.mjs';
 import { createBenchContext } from './context.mjs';
 
-const only = process.argv.slice(2);
+// --record also writes the table to BENCH.md, with the date and the machine.
+const record = process.argv.includes('--record');
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync(import.meta.dirname)
   .filter((name) => name.endsWith('.bench.mjs'))
   .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
@@ -28,9 +33,42 @@ try {
 }
 
 const columns = ['group', 'figure', 'value', 'baseline', 'ratio', 'goal', 'met'];
-const cell = (value) => (value === undefined ? '' : String(value));
+const cell = (value) => {
+  if (value === undefined) return '';
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  return String(value);
+};
 const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => cell(r[c]).length)));
 const line = (values) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
-console.log(line(columns));
-console.log(line(widths.map((w) => '-'.repeat(w))));
-for (const row of rows) console.log(line(columns.map((c) => cell(row[c]))));
+const table = [
+  line(columns),
+  line(widths.map((w) => '-'.repeat(w))),
+  ...rows.map((row) => line(columns.map((c) => cell(row[c])))),
+].join('\n');
+console.log(table);
+
+if (record) {
+  let chromium = 'unknown';
+  try {
+    chromium = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    // the table stands without it
+  }
+  const machine = `${cpus().length} × ${cpus()[0]?.model.trim()}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, ${chromium}`;
+  writeFileSync(
+    'BENCH.md',
+    `# Benchmarks
+
+Last run: ${new Date().toISOString().slice(0, 10)} on ${machine}.
+
+Each figure is measured side by side with its baseline in the same run; on a shared, noisy machine
+the ratios are what count. Rerun with \`npm run bench\` (prints the table) or
+\`npm run bench -- --record\` (also rewrites this file); \`npm run bench -- <name>\` runs only the
+benches whose file name contains <name>. What each row measures is described at the top of its
+\`bench/*.bench.mjs\`.
+
+${table}
+`,
+  );
+  console.error('BENCH.md written');
+}

@@ -54,11 +54,10 @@ export async function run(context) {
   return [
     {
       figure: `storefront load event, median of ${RUNS}`,
-      value: `${appMedian.toFixed(0)} ms through the app`,
+      value: `${appMedian.toFixed(0)} ms through the app (+${(appMedian - aloneMedian).toFixed(0)} ms)`,
       baseline: `${aloneMedian.toFixed(0)} ms page alone`,
       ratio: (appMedian / aloneMedian).toFixed(2),
-      goal: 'overhead reported',
-      met: `+${(appMedian - aloneMedian).toFixed(0)} ms`,
+      goal: 'none set',
     },
   ];
 }
