@@ -12,6 +12,9 @@ const END = 'end';
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const WEB_URL = /^https?:\/\/[^/?#]/i;
+// Targets a page must not reach through an intent link: another intent (which a browser would
+// parse again, component and all), script, or files and content of this or another app.
+const REFUSED_SCHEMES = new Set(['intent', 'javascript', 'file', 'content', 'data', 'blob']);
 
 export function isIntentLink(url: string): boolean {
   return url.slice(0, PREFIX.length).toLowerCase() === PREFIX;
@@ -56,7 +59,9 @@ export function intentTargets(link: string): string[] {
   const targets: string[] = [];
   const scheme = fields.get('scheme');
   const data = link.slice(PREFIX.length, hash);
-  if (scheme && SCHEME.test(scheme) && data) targets.push(`${scheme}:${data}`);
+  if (scheme && SCHEME.test(scheme) && !REFUSED_SCHEMES.has(scheme.toLowerCase()) && data) {
+    targets.push(`${scheme}:${data}`);
+  }
   const fallback = fields.get(FALLBACK_URL);
   if (fallback && WEB_URL.test(fallback)) targets.push(fallback);
   const packageName = fields.get('package');

@@ -1,0 +1,109 @@
+import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import appConfig from '../../app.config';
+import { buildWebViewSettings } from '../screen/webViewSettings';
+import { urlOpener } from './urlOpener';
+import { WebContent } from './WebContent';
+
+const { hardenManifest } = jest.requireActual('../../plugins/withWebViewHardening.js');
+
+/** The props the native web view really receives, for a release or a development build. */
+function nativeProps(developmentBuild: boolean) {
+  render(
+    <WebContent
+      initialUrl="https://shop.example.com/"
+      settings={buildWebViewSettings(developmentBuild)}
+      onCreated={jest.fn()}
+      onLoadStarted={jest.fn()}
+      onLoadStopped={jest.fn()}
+      onProgress={jest.fn()}
+      onNavigationRequest={() => true}
+      onRendererGone={jest.fn()}
+    />,
+  );
+  return screen.getByTestId('native-webview').props;
+}
+
+describe('security checklist', () => {
+  describe('the web view', () => {
+    const release = () => nativeProps(false);
+
+    it.each([
+      ['no file access', 'allowFileAccess', false],
+      ['no file access from file URLs', 'allowFileAccessFromFileURLs', false],
+      ['no universal access from file URLs', 'allowUniversalAccessFromFileURLs', false],
+      ['mixed content never', 'mixedContentMode', 'never'],
+      ['no content debugging in a release build', 'webviewDebuggingEnabled', false],
+    ])('%s', (_, prop, value) => {
+      expect(release()[prop]).toBe(value);
+    });
+
+    it('has no script bridge: no message handler and no injected script', () => {
+      const props = release();
+      for (const bridge of [
+        'onMessage',
+        'injectedJavaScript',
+        'injectedJavaScriptBeforeContentLoaded',
+        'injectedJavaScriptObject',
+      ]) {
+        expect(props[bridge]).toBeUndefined();
+      }
+    });
+
+    it('allows content debugging in a development build', () => {
+      expect(nativeProps(true).webviewDebuggingEnabled).toBe(true);
+    });
+
+    it('keeps Safe Browsing on and cleartext traffic off in the manifest', () => {
+      const manifest = {
+        manifest: { $: {}, application: [{ $: { 'android:name': '.MainApplication' } }] },
+      };
+      const application = hardenManifest(manifest).manifest.application[0];
+      expect(application.$['android:usesCleartextTraffic']).toBe('false');
+      expect(application['meta-data']).toContainEqual({
+        $: {
+          'android:name': 'android.webkit.WebView.EnableSafeBrowsing',
+          'android:value': 'true',
+        },
+      });
+    });
+  });
+
+  it('blocks the storage, overlay and vibrate permissions and declares none of them', () => {
+    const { android } = appConfig({ config: {}, projectRoot: process.cwd() } as never);
+    const risky = [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ];
+    expect(android?.blockedPermissions).toEqual(expect.arrayContaining(risky));
+    expect(android?.permissions).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/STORAGE|ALERT|VIBRATE/)]),
+    );
+  });
+
+  describe('intent links', () => {
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+
+    it.each([
+      'intent:#Intent;component=com.example.bank/.TransferActivity;end',
+      'intent://pay/#Intent;scheme=upi;component=com.example.bank/.TransferActivity;end',
+      'intent://pay/#Intent;scheme=upi;SEL;component=com.example.bank/.Admin;end',
+      'intent://x/#Intent;S.browser_fallback_url=javascript%3Aalert(1);package=com.example.app;end',
+      'intent://x/#Intent;scheme=intent;component=com.example.bank/.Admin;end',
+      'intent://x/#Intent;scheme=INTENT;end',
+      'intent:///data/data/app.quillo.storefront/#Intent;scheme=file;end',
+      'intent://com.example.provider/secret#Intent;scheme=content;end',
+    ])('never pass a component, a selector or an intent to the system: %s', async (link) => {
+      await urlOpener.canOpen(link);
+      await urlOpener.openExternal(link).catch(() => undefined);
+      const handed = [...canOpenURL.mock.calls, ...openURL.mock.calls].map(([url]) => url);
+      for (const url of handed) {
+        expect(url).not.toMatch(/component|SEL|#Intent|^(intent|javascript|file|content):/i);
+      }
+    });
+  });
+});
