@@ -26,7 +26,8 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 function run(cmd, args, cwd, env = {}) {
   const result = spawnSync(cmd, args, {
     cwd,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    // The build's own chatter goes to stderr, so stdout carries only results.
+    stdio: ['ignore', 2, 2],
     env: { ...process.env, CI: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);

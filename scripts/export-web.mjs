@@ -11,7 +11,8 @@ export function exportWeb({ port, outputDir }) {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
-      stdio: ['ignore', 'inherit', 'inherit'],
+      // The build's own chatter goes to stderr, so stdout carries only results.
+      stdio: ['ignore', 2, 2],
       env: { ...process.env, CI: '1', EXPO_PUBLIC_STOREFRONT_URL: storefrontUrlFor(port) },
     },
   );
