@@ -75,5 +75,7 @@ describe('background messages', () => {
     expect(firebaseMessaging.getToken).toHaveBeenCalledTimes(1);
     expect(consoleLog).toHaveBeenCalledWith('FCM DEVICE TOKEN:');
     consoleLog.mockRestore();
-  });
+    // Loading the entry file inside the test transforms the whole app on a cold cache, which
+    // on a fresh clone takes longer than Jest's default five seconds.
+  }, 60_000);
 });
