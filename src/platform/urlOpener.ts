@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { intentTargets, isIntentLink } from './intentLink';
+import { intentTargets, isIntentLink } from '../links/intentLink';
 import type { UrlOpener } from './types';
 
 async function canOpenUrl(url: string): Promise<boolean> {

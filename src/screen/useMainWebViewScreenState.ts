@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
-import { decideNavigation } from './navigationDecision';
+import { decideNavigation } from '../links/navigationDecision';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { STOREFRONT_URL } from './storefront';
 import { useBackNavigation } from './useBackNavigation';

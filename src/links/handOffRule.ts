@@ -29,12 +29,12 @@ const TESTS: readonly (readonly [HandOffKind, (text: string) => boolean])[] = [
 ];
 
 /**
- * The text form of a reported URL: RFC 3986 normalisation (scheme and host in lower case,
+ * A reported URL in its normal form, the text the rule tests and the opener is given: RFC 3986 normalisation (scheme and host in lower case,
  * upper-case hex in escapes, escaped unreserved characters decoded, dot segments removed,
  * characters that may not stand in their part escaped). A text that does not parse is kept
  * exactly as reported.
  */
-export function linkText(url: string): string {
+export function normalizedUrl(url: string): string {
   try {
     const parsed = parse(url);
     return parsed.error ? url : serialize(parsed);
@@ -52,33 +52,9 @@ export function handOffKind(text: string): HandOffKind | null {
   return null;
 }
 
-// Nearly every navigation is an ordinary shop page, and normalising costs several times a plain
-// URL parse. This screen answers "no hand-off" for them without normalising, and only where
-// normalisation could not make any test hold. Normalisation lower-cases scheme and host (so
-// case is ignored here) and decodes escaped letters and dots (so a link with one is not
-// screened). A non-ASCII host, raw or escaped, goes through IDNA mapping, which can turn other
-// characters into these letters, so such a link is not screened either; escapes elsewhere stay
-// as they are. Nothing else normalisation does (dot segments, default ports, escaping) can join
-// characters into one of these runs, none of which holds a "/", "?", "#" or "%".
-const MAY_MATCH = /whatsapp:|api\.whatsapp\.com|wa\.me|tel:|mailto:|intent:/i;
-const PRINTABLE_ASCII = /^[!-~]*$/;
-const ESCAPED_LETTER_OR_DOT = /%(?:2e|[46][1-9a-f]|[57][0-9a])/i;
-const AUTHORITY = /^(?:[^#/:?]+:)?\/\/([^#/?]*)/;
-const NON_ASCII_ESCAPE = /%[89a-f]/i;
-
-/** False only when no hand-off test can hold for this URL's text form. */
-export function mayHandOff(url: string): boolean {
-  if (MAY_MATCH.test(url) || !PRINTABLE_ASCII.test(url)) return true;
-  if (!url.includes('%')) return false;
-  if (ESCAPED_LETTER_OR_DOT.test(url)) return true;
-  const authority = AUTHORITY.exec(url)?.[1];
-  return authority !== undefined && NON_ASCII_ESCAPE.test(authority);
-}
-
 /** The hand-off rule for a reported URL: the kind of link and its text form, or null. */
 export function handOffFor(url: string): HandOff | null {
-  if (!mayHandOff(url)) return null;
-  const text = linkText(url);
+  const text = normalizedUrl(url);
   const kind = handOffKind(text);
   return kind ? { kind, text } : null;
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { handOffFor, handOffKind, linkText, mayHandOff } from './linkRule';
+import { handOffFor, normalizedUrl } from './handOffRule';
 
 describe('text form of a link', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('text form of a link', () => {
       'mailto:hello@s.example?subject=My%20Order',
     ],
   ])('%s', (_, reported, text) => {
-    expect(linkText(reported)).toBe(text);
+    expect(normalizedUrl(reported)).toBe(text);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('text form of a link', () => {
     ['a backslash in the host', 'https://wa.me\\x/1'],
     ['a port out of range', 'https://wa.me:99999/'],
   ])('keeps a text that does not parse exactly as reported: %s', (_, reported) => {
-    expect(linkText(reported)).toBe(reported);
+    expect(normalizedUrl(reported)).toBe(reported);
   });
 });
 
@@ -169,19 +169,9 @@ describe('hand-off rule on arbitrary texts', () => {
         return (
           first?.kind === second?.kind &&
           first?.text === second?.text &&
-          linkText(url) === linkText(url)
+          normalizedUrl(url) === normalizedUrl(url)
         );
       }),
-      { numRuns: 100_000 },
-    );
-  });
-
-  it('answers as the full rule does when it skips normalisation', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(urlShaped, disguisedLink),
-        (url) => mayHandOff(url) || handOffKind(linkText(url)) === null,
-      ),
       { numRuns: 100_000 },
     );
   });

@@ -1,5 +1,5 @@
 import type { Logger, NavigationRequest, UrlOpener, WebContentController } from '../platform/types';
-import { handOffFor } from './linkRule';
+import { handOffFor } from './handOffRule';
 
 export interface NavigationContext {
   urlOpener: UrlOpener;
