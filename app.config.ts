@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { BLOCKED_PERMISSIONS, DECLARED_PERMISSIONS } from './config/constants';
+
 // Rebranding: the shop owner changes these three values (and supplies the Firebase file).
 const APP_NAME = 'Quillo';
 const ANDROID_PACKAGE = 'app.quillo.storefront';
@@ -63,19 +65,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
       predictiveBackGestureEnabled: false,
-      // ACCESS_NETWORK_STATE also arrives with NetInfo at the Gradle merge; declared here so the
-      // offline screen's dependency shows in the app's own manifest.
-      permissions: [
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.ACCESS_NETWORK_STATE',
-      ],
-      blockedPermissions: [
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
-      ],
+      permissions: [...DECLARED_PERMISSIONS],
+      blockedPermissions: [...BLOCKED_PERMISSIONS],
     },
     web: {
       name: APP_NAME,

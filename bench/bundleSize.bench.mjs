@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { exportAndroid } from '../scripts/check-android.mjs';
+import { exportAndroid } from '../scripts/lib/android.mjs';
 
 export const title = 'Android bundle';
 

@@ -1,7 +1,6 @@
 // Shared, lazily started pieces for the benches: one preview build and server, one browser.
-import { launchBrowser } from '../e2e/harness.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort, startPreviewServer } from '../scripts/preview-server.mjs';
+import { launchBrowser } from '../scripts/lib/browser.mjs';
+import { exportWeb, freePort, startPreviewServer } from '../scripts/lib/preview.mjs';
 
 export function createBenchContext() {
   let preview;

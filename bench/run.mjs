@@ -9,7 +9,7 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { findChromium } from '../e2e/harness.mjs';
+import { findChromium } from '../scripts/lib/browser.mjs';
 import { createBenchContext } from './context.mjs';
 
 // --record also writes the table to BENCH.md, with the date and the machine.

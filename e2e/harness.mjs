@@ -1,47 +1,12 @@
 // Shared pieces of the end-to-end tests: the browser, the app page and its storefront frame.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { after, before } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-/** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { launchBrowser } from '../scripts/lib/browser.mjs';
 
 export function baseUrl() {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the end-to-end tests with npm run e2e');
   return url;
-}
-
-export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 /** One browser for a test file: launched before its tests, closed after them. */

@@ -2,8 +2,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort, startPreviewServer } from '../scripts/preview-server.mjs';
+import { exportWeb, freePort, startPreviewServer } from '../scripts/lib/preview.mjs';
 
 const port = Number(process.env.E2E_PORT) || (await freePort());
 const outputDir = 'dist-e2e';

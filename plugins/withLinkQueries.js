@@ -1,13 +1,9 @@
 // @ts-check
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const VIEW = 'android.intent.action.VIEW';
+const { LINK_QUERY_SCHEMES } = require('../config/constants');
 
-/**
- * The schemes of the links the app hands to other apps: telephone, e-mail, WhatsApp, the store
- * (where intent links fall back to) and web addresses (WhatsApp's own hosts, browser fallbacks).
- */
-const HAND_OFF_SCHEMES = ['tel', 'mailto', 'whatsapp', 'market', 'https'];
+const VIEW = 'android.intent.action.VIEW';
 
 /**
  * Whether the manifest already asks to see the apps that view this scheme.
@@ -33,7 +29,7 @@ function queriesViewOf(manifest, scheme) {
 const withLinkQueries = (config) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
-    const missing = HAND_OFF_SCHEMES.filter((scheme) => !queriesViewOf(manifest, scheme));
+    const missing = LINK_QUERY_SCHEMES.filter((scheme) => !queriesViewOf(manifest, scheme));
     if (missing.length === 0) return mod;
     manifest.queries = manifest.queries ?? [];
     if (manifest.queries.length === 0) manifest.queries.push({});

@@ -1,6 +1,8 @@
 // @ts-check
 const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
 
+const { SAFE_BROWSING_META_DATA } = require('../config/constants');
+
 /**
  * Manifest-level web view and network hardening that react-native-webview has no prop for:
  * Safe Browsing stays on for every web view, and no plain-HTTP traffic leaves the app.
@@ -8,11 +10,7 @@ const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
  */
 function hardenManifest(manifest) {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-  AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-    app,
-    'android.webkit.WebView.EnableSafeBrowsing',
-    'true',
-  );
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, SAFE_BROWSING_META_DATA, 'true');
   app.$['android:usesCleartextTraffic'] = 'false';
   return manifest;
 }

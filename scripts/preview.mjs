@@ -1,6 +1,5 @@
 // npm run preview: the app in a browser, showing the demo shop. PORT changes the port.
-import { exportWeb } from './export-web.mjs';
-import { startPreviewServer } from './preview-server.mjs';
+import { exportWeb, startPreviewServer } from './lib/preview.mjs';
 
 const port = Number(process.env.PORT || 8081);
 const outputDir = 'dist-web';

@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { launchBrowser } from '../e2e/harness.mjs';
+import { launchBrowser } from './lib/browser.mjs';
 
 const OUT = resolve(import.meta.dirname, '..', 'assets', 'icons');
 

@@ -1,26 +1,29 @@
-// npm test: every check CI runs, in order, stopping at the first failure.
+// npm test: every check CI runs, in order, stopping at the first failure. Each step is one of the
+// package's own npm scripts, so a step can be run alone the same way (npm run <name>).
 import { spawnSync } from 'node:child_process';
 
+/** @type {[script: string, args: string[]][]} */
 const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['jest', 'npx', ['jest', '--ci']],
-  ['android export and manifest', process.execPath, ['scripts/check-android.mjs']],
-  ['end to end in Chromium', process.execPath, ['e2e/run.mjs']],
+  ['typecheck', []],
+  ['lint', []],
+  ['format:check', []],
+  ['jest', ['--ci']],
+  ['check:android', []],
+  ['e2e', []],
 ];
 
 const only = process.argv.slice(2);
-for (const [name, cmd, args] of steps) {
-  if (only.length > 0 && !only.some((wanted) => name.includes(wanted))) continue;
-  console.log(`\n=== ${name}`);
+for (const [script, args] of steps) {
+  if (only.length > 0 && !only.some((wanted) => script.includes(wanted))) continue;
+  console.log(`\n=== ${script}`);
   const started = Date.now();
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
+  const npmArgs = ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])];
+  const result = spawnSync('npm', npmArgs, { stdio: 'inherit' });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
-    console.error(`\n=== ${name} FAILED after ${seconds} s`);
+    console.error(`\n=== ${script} FAILED after ${seconds} s`);
     process.exit(result.status ?? 1);
   }
-  console.log(`=== ${name} passed in ${seconds} s`);
+  console.log(`=== ${script} passed in ${seconds} s`);
 }
 console.log('\nAll checks passed.');

@@ -1,7 +1,5 @@
+import { PUSH_TOPIC } from '../../config/constants';
 import type { Logger, NotificationCapabilities, PushClient } from '../platform/types';
-
-/** The shop owner sends every offer to this topic, so every installation joins it. */
-export const PUSH_TOPIC = 'all_users';
 
 export const NOTIFICATION_CAPABILITIES: NotificationCapabilities = {
   alert: true,

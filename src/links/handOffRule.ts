@@ -1,10 +1,7 @@
 // Named imports only: a namespace import of this CommonJS module breaks the Metro bundle at start.
 import { parse, serialize } from 'fast-uri';
 
-/** WhatsApp's web API host, for chat links such as https://api.whatsapp.com/send?phone=… */
-export const WHATSAPP_API_HOST = 'api.whatsapp.com';
-/** WhatsApp's short-link host, for links such as https://wa.me/15550100 */
-export const WHATSAPP_SHORT_LINK_HOST = 'wa.me';
+import { HAND_OFF } from '../../config/constants';
 
 /** Which kind of link is handed to another app instead of loading in the web view. */
 export type HandOffKind =
@@ -19,13 +16,13 @@ export interface HandOff {
 // In this order; the first that holds decides. Exact characters: the text form has its scheme
 // and host in lower case already, so upper-case links are caught there, not here.
 const TESTS: readonly (readonly [HandOffKind, (text: string) => boolean])[] = [
-  ['whatsapp-scheme', (text) => text.startsWith('whatsapp://')],
+  ['whatsapp-scheme', (text) => text.startsWith(`${HAND_OFF.whatsappScheme}://`)],
   // Anywhere in the text, query included: a page that merely mentions the host matches too.
-  ['whatsapp-api', (text) => text.includes(WHATSAPP_API_HOST)],
-  ['whatsapp-short-link', (text) => text.includes(WHATSAPP_SHORT_LINK_HOST)],
-  ['telephone', (text) => text.startsWith('tel:')],
-  ['email', (text) => text.startsWith('mailto:')],
-  ['intent', (text) => text.startsWith('intent:')],
+  ['whatsapp-api', (text) => text.includes(HAND_OFF.whatsappApiHost)],
+  ['whatsapp-short-link', (text) => text.includes(HAND_OFF.whatsappShortLinkHost)],
+  ['telephone', (text) => text.startsWith(`${HAND_OFF.telephoneScheme}:`)],
+  ['email', (text) => text.startsWith(`${HAND_OFF.emailScheme}:`)],
+  ['intent', (text) => text.startsWith(`${HAND_OFF.intentScheme}:`)],
 ];
 
 /**

@@ -1,5 +1,7 @@
-// Serves the exported web app and the demo shop from one origin, as the browser preview needs:
-// the storefront frame must be same-origin for the app to watch its loads and links.
+// The browser preview: the web export of the app with its storefront pointed at the demo shop,
+// and a server for both from one origin (the storefront frame must be same-origin for the app to
+// watch its loads and links). Used by npm run preview, the end-to-end tests and the benches.
+import { spawnSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -7,8 +9,26 @@ import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const DEMO_SHOP_DIR = join(ROOT, 'demo-shop');
+
+export function storefrontUrlFor(port) {
+  return `http://127.0.0.1:${port}/shop/`;
+}
+
+/** Runs `expo export --platform web`; the storefront address is baked in, hence --clear. */
+export function exportWeb({ port, outputDir }) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      // The build's own chatter goes to stderr, so stdout carries only results.
+      stdio: ['ignore', 2, 2],
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_STOREFRONT_URL: storefrontUrlFor(port) },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

@@ -2,6 +2,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  BLOCKED_PERMISSIONS,
+  DECLARED_PERMISSIONS,
+  LINK_QUERY_SCHEMES,
+  SAFE_BROWSING_META_DATA,
+} from '../../config/constants.js';
+
 const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
 const manifest = (dir) => read(dir, 'android/app/src/main/AndroidManifest.xml');
 const declared = (xml, permission) =>
@@ -24,8 +31,6 @@ const firebaseClientMatches = (dir) => {
   );
 };
 
-// Apps canOpenURL must be able to see for the links handed to them.
-export const HAND_OFF_SCHEMES = ['tel', 'mailto', 'whatsapp', 'market', 'https'];
 const queriesBlock = (xml) => xml.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
 const queriesView = (xml, scheme) =>
   [...queriesBlock(xml).matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
@@ -34,14 +39,7 @@ const queriesView = (xml, scheme) =>
       intent.includes(`<data android:scheme="${scheme}"/>`),
   );
 
-export const BLOCKED_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-];
-
-export const androidChecks = [
+export const manifestChecks = [
   {
     name: 'launcher and recent-apps label is "Quillo"',
     ok: (dir) =>
@@ -51,14 +49,8 @@ export const androidChecks = [
       ),
   },
   {
-    name: 'INTERNET and POST_NOTIFICATIONS are declared',
-    ok: (dir) =>
-      declared(manifest(dir), 'android.permission.INTERNET') &&
-      declared(manifest(dir), 'android.permission.POST_NOTIFICATIONS'),
-  },
-  {
-    name: 'ACCESS_NETWORK_STATE is declared (connectivity tracking)',
-    ok: (dir) => declared(manifest(dir), 'android.permission.ACCESS_NETWORK_STATE'),
+    name: `declared: ${DECLARED_PERMISSIONS.map((p) => p.split('.').pop()).join(', ')}`,
+    ok: (dir) => DECLARED_PERMISSIONS.every((p) => declared(manifest(dir), p)),
   },
   {
     name: 'storage, overlay and vibrate permissions are removed',
@@ -73,12 +65,12 @@ export const androidChecks = [
     name: 'Safe Browsing is on for every web view',
     ok: (dir) =>
       manifest(dir).includes(
-        '<meta-data android:name="android.webkit.WebView.EnableSafeBrowsing" android:value="true"/>',
+        `<meta-data android:name="${SAFE_BROWSING_META_DATA}" android:value="true"/>`,
       ),
   },
   {
-    name: `other apps visible for ${HAND_OFF_SCHEMES.join(', ')} links (<queries>)`,
-    ok: (dir) => HAND_OFF_SCHEMES.every((scheme) => queriesView(manifest(dir), scheme)),
+    name: `other apps visible for ${LINK_QUERY_SCHEMES.join(', ')} links (<queries>)`,
+    ok: (dir) => LINK_QUERY_SCHEMES.every((scheme) => queriesView(manifest(dir), scheme)),
   },
   {
     name: 'light theme only',
