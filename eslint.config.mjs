@@ -90,7 +90,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'jest.setup.ts'],
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'jest.setup.ts', 'jest.afterEnv.ts'],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

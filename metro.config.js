@@ -20,10 +20,22 @@ const UNBUNDLED = new Set([
 
 const PAPER_EXPORTS = path.join(__dirname, 'metro', 'paper.js');
 
+// Paper's Modal listens to the back button itself and consumes every press while a dialog is
+// shown. The screen has one back listener that closes its dialogs, so Paper gets the no-op back
+// handler it ships for the web instead.
+const PAPER_BACK_HANDLER = /(^|\/)utils\/BackHandler\/BackHandler$/;
+const PAPER_BACK_HANDLER_NO_OP =
+  require.resolve('react-native-paper/src/utils/BackHandler/BackHandler.tsx');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNBUNDLED.has(moduleName)) return { type: 'empty' };
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_EXPORTS };
+  if (
+    PAPER_BACK_HANDLER.test(moduleName) &&
+    context.originModulePath.includes('react-native-paper')
+  )
+    return { type: 'sourceFile', filePath: PAPER_BACK_HANDLER_NO_OP };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -16,7 +16,7 @@ it('measures', () => {
   let appCommits = 0;
   render(
     <Profiler id="app" onRender={() => (appCommits += 1)}>
-      <QuilloApp platform={fakes.platform} push={createFakePush().client} />
+      <QuilloApp adapters={fakes.adapters} push={createFakePush().client} />
     </Profiler>,
   );
   const view = fakes.webContent.current();

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { AppIcon } from '../platform/AppIcon';
-import { devicePlatform } from '../platform/devicePlatform';
+import { deviceAdapters } from '../platform/deviceAdapters';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { devicePush } from '../platform/push';
 import { SafeAreaProvider } from '../platform/safeArea';
-import type { Platform, PushClient } from '../platform/types';
+import type { DeviceAdapters, PushClient } from '../platform/types';
 import { MainWebViewScreen } from '../screen/MainWebViewScreen';
 import { startPushRegistration } from './pushRegistration';
 
@@ -21,19 +21,19 @@ const PAPER_SETTINGS = { icon: AppIcon };
  * also runs the entry file headless for background messages, and then nothing is mounted.
  */
 export function QuilloApp({
-  platform = devicePlatform,
+  adapters = deviceAdapters,
   push = devicePush,
 }: {
-  platform?: Platform;
+  adapters?: DeviceAdapters;
   push?: PushClient;
 }) {
   useEffect(() => {
-    startPushRegistration(push, platform.log);
-  }, [push, platform.log]);
+    startPushRegistration(push, adapters.log);
+  }, [push, adapters.log]);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
-        <PlatformProvider value={platform}>
+        <PlatformProvider value={adapters}>
           <MainWebViewScreen />
         </PlatformProvider>
       </PaperProvider>

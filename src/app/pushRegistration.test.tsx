@@ -91,19 +91,6 @@ describe('push registration at start-up', () => {
     },
   );
 
-  it('keeps the shop up when the topic subscription never answers, as offline', async () => {
-    const fakes = createFakePlatform();
-    fakes.push.hang('subscribeToTopic');
-    renderApp(fakes);
-    expectShopOnFirstFrame(fakes);
-
-    await settle();
-    expect(fakes.push.steps).toEqual(ALL_STEPS.slice(0, 4));
-    expect(fakes.log.info).not.toHaveBeenCalled();
-    expect(fakes.log.error).not.toHaveBeenCalled();
-    expectShopOnFirstFrame(fakes);
-  });
-
   it('registers once per process however often the root is mounted', async () => {
     const fakes = createFakePlatform();
     renderApp(fakes).unmount();

@@ -1,15 +1,21 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Platform } from './types';
+import type { DeviceAdapters } from './types';
 
-const PlatformContext = createContext<Platform | null>(null);
+const PlatformContext = createContext<DeviceAdapters | null>(null);
 
-export function PlatformProvider({ value, children }: { value: Platform; children: ReactNode }) {
+export function PlatformProvider({
+  value,
+  children,
+}: {
+  value: DeviceAdapters;
+  children: ReactNode;
+}) {
   return <PlatformContext.Provider value={value}>{children}</PlatformContext.Provider>;
 }
 
 /** The device adapters; tests hand fakes in through PlatformProvider. */
-export function usePlatform(): Platform {
+export function usePlatform(): DeviceAdapters {
   const platform = useContext(PlatformContext);
   if (!platform) throw new Error('usePlatform() needs a <PlatformProvider> above it');
   return platform;

@@ -8,8 +8,9 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebContentController, WebContentProps } from './types';
+import type { WebContentProps } from './types';
 import { useLatest } from './useLatest';
+import { WebViewHandle } from './webViewHandle';
 import { toWebViewProps } from './webViewProps';
 
 type Source = { uri: string; method?: 'GET' };
@@ -28,17 +29,11 @@ export function WebContent(props: WebContentProps) {
   const mapped = useMemo(() => toWebViewProps(settings), [settings]);
 
   useEffect(() => {
-    let alive = true;
-    const controller: WebContentController = {
-      reload: () => {
-        if (alive) webView.current?.reload();
-      },
-      canGoBack: () => Promise.resolve(alive && canGoBack.current),
-      goBack: () => {
-        if (alive) webView.current?.goBack();
-      },
-      loadUrl: (url) => {
-        if (!alive) return;
+    const handle = new WebViewHandle({
+      reload: () => webView.current?.reload(),
+      canGoBack: () => canGoBack.current,
+      goBack: () => webView.current?.goBack(),
+      loadUrl: (url) =>
         // A new source makes the native view call loadUrl(), which never asks
         // shouldOverrideUrlLoading again. An identical source would not reach the native
         // side at all, so the same address a second time is told apart by a redundant GET.
@@ -46,13 +41,10 @@ export function WebContent(props: WebContentProps) {
           current.uri === url && current.method === undefined
             ? { uri: url, method: 'GET' }
             : { uri: url },
-        );
-      },
-    };
-    latest.current.onCreated(controller);
-    return () => {
-      alive = false;
-    };
+        ),
+    });
+    latest.current.onCreated(handle);
+    return () => handle.release();
   }, [latest]);
 
   // The component renders again only when loadUrl() changes the source, so plain functions

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { WebContentController, WebContentProps } from './types';
+import { handleBackKey } from './backInterception.web';
+import type { WebContentProps } from './types';
 import { useLatest } from './useLatest';
+import { WebViewHandle } from './webViewHandle';
 
 // Browsers do not report load progress for a frame, so the preview reports the stages it can
 // see: navigation started, the new document arrived, parsed, fully loaded.
@@ -35,7 +37,7 @@ function frameNavigation(frame: HTMLIFrameElement): FrameNavigation | undefined 
 /**
  * The storefront's web view in the browser preview: a same-origin iframe. It reports what the
  * Android view reports, as far as a browser lets a page observe its frame, and hands link taps
- * to the navigation decision. Escape pressed inside the frame goes to the app as a back action.
+ * to the navigation decision. Its key presses go to the back adapter, as the app's own do.
  */
 export function WebContent(props: WebContentProps) {
   const latest = useLatest(props);
@@ -78,17 +80,11 @@ export function WebContent(props: WebContentProps) {
       }
     };
 
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    };
-
     const wire = (doc: Document) => {
       if (wired.has(doc)) return;
       wired.add(doc);
       doc.addEventListener('click', onClick, true);
-      doc.addEventListener('keydown', onKeyDown, true);
+      doc.addEventListener('keydown', handleBackKey, true);
       doc.defaultView?.addEventListener('beforeunload', () => startLoad(''));
     };
 
@@ -119,24 +115,19 @@ export function WebContent(props: WebContentProps) {
       latest.current.onLoadStopped(doc?.URL ?? '');
     };
 
-    const controller: WebContentController = {
-      reload: () => {
-        if (alive) frame.contentWindow?.location.reload();
-      },
-      canGoBack: () => Promise.resolve(alive && frameNavigation(frame)?.canGoBack === true),
-      goBack: () => {
-        if (alive) frame.contentWindow?.history.back();
-      },
-      loadUrl: (url) => {
-        if (alive) loadUrl(url);
-      },
-    };
+    const handle = new WebViewHandle({
+      reload: () => frame.contentWindow?.location.reload(),
+      canGoBack: () => frameNavigation(frame)?.canGoBack === true,
+      goBack: () => frame.contentWindow?.history.back(),
+      loadUrl,
+    });
 
     frame.addEventListener('load', onLoad);
-    latest.current.onCreated(controller);
+    latest.current.onCreated(handle);
     startLoad(initialUrl);
     return () => {
       alive = false;
+      handle.release();
       clearInterval(poll);
       frame.removeEventListener('load', onLoad);
     };

@@ -1,28 +1,30 @@
 import type { BackInterception } from './types';
 
 /**
- * In the preview, Escape is the system back action wherever the focus is; the storefront frame
- * forwards its own Escape presses to this window. As on Android, the newest subscriber is
- * asked first and the action goes no further.
+ * In the preview, Escape is the system back action wherever the focus is: in the app's own page,
+ * and in the storefront frame, whose key presses the frame hands to `handleBackKey`. As on
+ * Android, a back action goes to the app and no further.
  */
-const subscribers: (() => void)[] = [];
+const subscribers = new Set<() => void>();
 
-function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || subscribers.length === 0) return;
+/** Takes a key press as the back action when it is one; the storefront frame calls this too. */
+export function handleBackKey(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || subscribers.size === 0) return;
   event.preventDefault();
   event.stopImmediatePropagation();
-  subscribers[subscribers.length - 1]?.();
+  for (const onBack of [...subscribers]) onBack();
 }
 
 export const backInterception: BackInterception = {
   subscribe(onBack) {
-    if (subscribers.length === 0) window.addEventListener('keydown', onKeyDown, true);
-    subscribers.push(onBack);
+    // A fresh function per subscription, so the same callback subscribed twice is two listeners.
+    const listener = () => onBack();
+    if (subscribers.size === 0) window.addEventListener('keydown', handleBackKey, true);
+    subscribers.add(listener);
     return {
       remove() {
-        const index = subscribers.lastIndexOf(onBack);
-        if (index >= 0) subscribers.splice(index, 1);
-        if (subscribers.length === 0) window.removeEventListener('keydown', onKeyDown, true);
+        subscribers.delete(listener);
+        if (subscribers.size === 0) window.removeEventListener('keydown', handleBackKey, true);
       },
     };
   },

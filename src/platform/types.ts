@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 
-import type { WebViewSettings } from './webViewSettings';
+import type { WebViewSettings } from '../screen/webViewSettings';
 
 /** What every event source hands back: call `remove` to stop listening. */
 export interface Subscription {
   remove(): void;
 }
 
-/** Commands for one mounted web view. A handle outlives its view and then does nothing. */
+/**
+ * Commands for one mounted web view. A handle outlives its view and then does nothing (see
+ * WebViewHandle, which every web view adapter hands out).
+ */
 export interface WebContentController {
   reload(): void;
   /** Answers from the view's real history; a discarded view answers false. */
@@ -62,7 +65,7 @@ export interface UrlOpener {
 export interface BackInterception {
   /**
    * Every system back action goes to `onBack` and is consumed: the system never closes the
-   * screen by itself. The newest subscriber is asked first.
+   * screen by itself.
    */
   subscribe(onBack: () => void): Subscription;
 }
@@ -85,7 +88,7 @@ export interface Logger {
 }
 
 /** Everything the storefront screen needs from the device, handed in through one provider. */
-export interface Platform {
+export interface DeviceAdapters {
   WebContent: WebContentComponent;
   connectivity: ConnectivityMonitor;
   urlOpener: UrlOpener;

@@ -8,13 +8,14 @@ const EXIT_RED = '#F44336';
 const EXIT_TEXT = '#FFFFFF';
 
 /**
- * The question before the app closes. A tap beside it or back while it is open dismisses it,
- * which counts as "Cancel".
+ * The question before the app closes. A tap beside it dismisses it, which counts as "Cancel";
+ * so does back while it is open, which the screen's own back listener decides (the dialog does
+ * not listen to back itself).
  */
 export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) {
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(false)}>
+      <Dialog visible onDismiss={() => onClose(false)} dismissableBackButton={false}>
         <Dialog.Title>Exit App</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{EXIT_QUESTION}</Text>

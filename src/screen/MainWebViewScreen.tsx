@@ -1,25 +1,36 @@
 import { StyleSheet, View } from 'react-native';
 
+import { usePlatform } from '../platform/PlatformContext';
 import { SafeAreaView } from '../platform/safeArea';
+import type { WebContentComponent } from '../platform/types';
 import { ExitDialogs } from './ExitDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
 import { StorefrontWebView } from './StorefrontWebView';
+import { STOREFRONT_URL } from './storefront';
 import {
   useMainWebViewScreenState,
   type MainWebViewScreenState,
 } from './useMainWebViewScreenState';
+import { webViewSettings } from './webViewSettings';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
 
 /** The app's only screen: the shop's website, full screen, with native behaviour around it. */
 export function MainWebViewScreen() {
   const state = useMainWebViewScreenState();
-  return <MainWebViewScreenLayout {...state} />;
+  const { WebContent } = usePlatform();
+  return <MainWebViewScreenLayout state={state} WebContent={WebContent} />;
 }
 
 /** The screen's layout, a function of its state alone. */
-export function MainWebViewScreenLayout(state: MainWebViewScreenState) {
+export function MainWebViewScreenLayout({
+  state,
+  WebContent,
+}: {
+  state: MainWebViewScreenState;
+  WebContent: WebContentComponent;
+}) {
   return (
     <View style={styles.page}>
       <SafeAreaView edges={ALL_EDGES} style={styles.fill}>
@@ -31,9 +42,9 @@ export function MainWebViewScreenLayout(state: MainWebViewScreenState) {
             <View style={styles.fill}>
               <StorefrontWebView
                 key={state.webViewGeneration}
-                WebContent={state.WebContent}
-                initialUrl={state.initialUrl}
-                settings={state.webViewSettings}
+                WebContent={WebContent}
+                initialUrl={STOREFRONT_URL}
+                settings={webViewSettings}
                 handlers={state.webContentHandlers}
               />
               {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}

@@ -48,7 +48,7 @@ describe('back navigation', () => {
 
   it('asks at once when no web view has reported itself yet', async () => {
     const fakes = createFakePlatform();
-    fakes.platform.WebContent = () => null;
+    fakes.adapters.WebContent = () => null;
     renderApp(fakes);
     await pressBack(fakes);
     expect(openDialogs()).toHaveLength(1);

@@ -1,29 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isOfflineKinds } from '../platform/connectionKinds';
-import type {
-  ConnectionKind,
-  ConnectivityMonitor,
-  Logger,
-  Subscription,
-  WebContentController,
-} from '../platform/types';
+import type { ConnectionKind, ConnectivityMonitor, Logger, Subscription } from '../platform/types';
+import { useLatest } from '../platform/useLatest';
 
 /**
  * Whether the device reports no connection, kept from the first check and every reported
- * change; the latest answer to arrive wins. A reload on the way back from offline goes to the
- * discarded view's handle and does nothing: the fresh view that replaces the offline screen
- * opens the home page by itself.
+ * change; the latest answer to arrive wins. `onOnline` hears every change report that shows a
+ * connection, and every "Try Again" that finds one: the screen reloads its page then.
  */
 export function useConnectivity(
   connectivity: ConnectivityMonitor,
   log: Logger,
-  webViewController: RefObject<WebContentController | null>,
+  onOnline: () => void,
 ) {
   const [isOffline, setIsOffline] = useState(false);
   // The state as last set, for the retry action, which reads it before the screen renders again.
   const isOfflineNow = useRef(false);
   const connectivitySubscription = useRef<Subscription | null>(null);
+  const latestOnOnline = useLatest(onOnline);
 
   const updateIsOffline = useCallback((kinds: readonly ConnectionKind[]) => {
     const offline = isOfflineKinds(kinds);
@@ -52,8 +47,7 @@ export function useConnectivity(
     );
     connectivitySubscription.current = connectivity.changes(
       (kinds) => {
-        const offline = updateIsOffline(kinds);
-        if (!offline) webViewController.current?.reload();
+        if (!updateIsOffline(kinds)) latestOnOnline.current();
       },
       (error) => log.error('Connectivity report failed', error),
     );
@@ -61,9 +55,9 @@ export function useConnectivity(
       connectivitySubscription.current?.remove();
       connectivitySubscription.current = null;
     };
-  }, [connectivity, log, checkInitialConnectivity, updateIsOffline, webViewController]);
+  }, [connectivity, log, checkInitialConnectivity, updateIsOffline, latestOnOnline]);
 
-  /** "Try Again": asks again and, when online, reloads (see above for the way back). */
+  /** "Try Again": asks again, and reports a connection it finds. */
   const retry = useCallback(async () => {
     try {
       await checkInitialConnectivity();
@@ -71,8 +65,8 @@ export function useConnectivity(
       log.error('Connectivity check failed', error);
       return;
     }
-    if (!isOfflineNow.current) webViewController.current?.reload();
-  }, [checkInitialConnectivity, log, webViewController]);
+    if (!isOfflineNow.current) latestOnOnline.current();
+  }, [checkInitialConnectivity, log, latestOnOnline]);
 
   return { isOffline, retry };
 }

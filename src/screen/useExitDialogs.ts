@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePlatform } from '../platform/PlatformContext';
-import type { Subscription } from '../platform/types';
-
 /** One open exit question. `close` answers it; later calls are ignored. */
 export interface OpenExitDialog {
   id: number;
@@ -10,17 +7,14 @@ export interface OpenExitDialog {
 }
 
 /**
- * The open exit questions, oldest first, each drawn above the one before. Every question is
- * a promise of its answer; back while any is open dismisses the newest (false) and never
- * reaches the screen.
+ * The open exit questions, oldest first, each drawn above the one before. Every question is a
+ * promise of its answer.
  */
 export function useExitDialogs() {
-  const { back } = usePlatform();
   const [dialogs, setDialogs] = useState<readonly OpenExitDialog[]>([]);
   // The stack itself lives in a ref, so a back action in the same tick as an open or a close
   // sees it already, before React has rendered it.
   const stack = useRef<OpenExitDialog[]>([]);
-  const backWhileOpen = useRef<Subscription | null>(null);
   const nextId = useRef(0);
 
   const showExitDialog = useCallback(
@@ -35,22 +29,22 @@ export function useExitDialogs() {
             if (answered) return;
             answered = true;
             stack.current = stack.current.filter((open) => open.id !== id);
-            if (stack.current.length === 0) {
-              backWhileOpen.current?.remove();
-              backWhileOpen.current = null;
-            }
             setDialogs(stack.current);
             resolve(shouldExit);
           },
         };
         stack.current = [...stack.current, dialog];
-        // Subscribed now rather than after the next render: as the newest subscriber it is
-        // asked before the screen, so a back action can only dismiss this question.
-        backWhileOpen.current ??= back.subscribe(() => stack.current.at(-1)?.close(false));
         setDialogs(stack.current);
       }),
-    [back],
+    [],
   );
+
+  /** Dismisses the newest open question ("stay"); false when none is open. */
+  const dismissNewestExitDialog = useCallback((): boolean => {
+    const newest = stack.current.at(-1);
+    newest?.close(false);
+    return newest !== undefined;
+  }, []);
 
   // A screen that goes away answers its open questions with "stay", so no back action is
   // left waiting on a dialog nobody can see.
@@ -61,5 +55,5 @@ export function useExitDialogs() {
     [],
   );
 
-  return { exitDialogs: dialogs, showExitDialog };
+  return { exitDialogs: dialogs, showExitDialog, dismissNewestExitDialog };
 }

@@ -1,37 +1,66 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { decideNavigation } from '../links/navigationDecision';
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
-import { decideNavigation } from '../links/navigationDecision';
 import type { WebContentHandlers } from './StorefrontWebView';
-import { STOREFRONT_URL } from './storefront';
-import { useBackNavigation } from './useBackNavigation';
+import { useBackAction } from './useBackAction';
 import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useKeyboardInset } from './useKeyboardInset';
-import { buildWebViewSettings } from './webViewSettings';
 
 /**
- * The storefront screen's one state owner. Everything the layout shows is derived from the
- * values returned here; the web view's controller is kept beside them, outside the layout.
+ * The storefront screen's one state owner: the values its layout shows and the actions on
+ * them. The web view's handle is kept beside them, outside the layout, and only this hook
+ * commands the view.
  */
 export function useMainWebViewScreenState() {
-  const platform = usePlatform();
+  const { connectivity, keyboard, back, chrome, log, urlOpener } = usePlatform();
   const [isLoading, setIsLoading] = useState(true);
   const [loadProgress, setLoadProgress] = useState(0);
   // Bumped to mount a fresh web view in place of one whose renderer died.
   const [webViewGeneration, setWebViewGeneration] = useState(0);
-  const keyboardInset = useKeyboardInset(platform.keyboard);
   const webViewController = useRef<WebContentController | null>(null);
-  const { isOffline, retry } = useConnectivity(
-    platform.connectivity,
-    platform.log,
-    webViewController,
+  // False once the screen is gone: an exit answer that arrives later must not close the app.
+  const screenShown = useRef(true);
+  useEffect(
+    () => () => {
+      screenShown.current = false;
+    },
+    [],
   );
-  const [webViewSettings] = useState(() => buildWebViewSettings(__DEV__));
-  const initialUrl = STOREFRONT_URL;
-  const { exitDialogs, showExitDialog } = useExitDialogs();
-  useBackNavigation(webViewController, showExitDialog);
+
+  const keyboardInset = useKeyboardInset(keyboard);
+  // A reload on the way back from offline goes to the discarded view's handle and does nothing:
+  // the fresh view that replaces the offline screen opens the home page by itself.
+  const { isOffline, retry } = useConnectivity(connectivity, log, () =>
+    webViewController.current?.reload(),
+  );
+  const { exitDialogs, showExitDialog, dismissNewestExitDialog } = useExitDialogs();
+
+  /** True when the app should close: at the start of the history, and only on "Exit". */
+  async function _onWillPop(): Promise<boolean> {
+    const controller = webViewController.current;
+    // No view yet, or a discarded one (which answers false), leaves nothing to go back to.
+    if (controller && (await controller.canGoBack())) {
+      // Not awaited: the view reports the page it lands on like any other load.
+      controller.goBack();
+      return false;
+    }
+    return showExitDialog();
+  }
+
+  // One back action does one thing: dismiss the newest open question, else one page back,
+  // else ask. Each is decided on its own, so two quick actions that find no history ask twice.
+  useBackAction(back, () => {
+    if (dismissNewestExitDialog()) return;
+    _onWillPop()
+      .then((shouldExit) => {
+        if (shouldExit && screenShown.current) chrome.exitApp();
+      })
+      // A failed history query ends this action where it stands: no page change, no question.
+      .catch((error: unknown) => log.error('Back action failed', error));
+  });
 
   const webContentHandlers = useMemo<WebContentHandlers>(
     () => ({
@@ -43,31 +72,24 @@ export function useMainWebViewScreenState() {
       // Neither reset at a new load nor clamped: the bar shows what the engine last said.
       onProgress: (percent) => setLoadProgress(percent / 100),
       onNavigationRequest: (request) =>
-        decideNavigation(request, {
-          urlOpener: platform.urlOpener,
-          log: platform.log,
-          controller: webViewController.current,
-        }),
+        decideNavigation(request, { urlOpener, log, controller: webViewController.current }),
       onRendererGone: () => {
-        platform.log.error('Web view renderer gone; opening the storefront in a new view');
+        log.error('Web view renderer gone; opening the storefront in a new view');
         setWebViewGeneration((generation) => generation + 1);
       },
     }),
-    [platform],
+    [urlOpener, log],
   );
 
   return {
-    WebContent: platform.WebContent,
     isOffline,
-    retry,
     isLoading,
     loadProgress,
     keyboardInset,
     webViewGeneration,
-    initialUrl,
-    webViewSettings,
-    webContentHandlers,
     exitDialogs,
+    retry,
+    webContentHandlers,
   };
 }
 

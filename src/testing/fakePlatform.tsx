@@ -1,64 +1,70 @@
 import { render } from '@testing-library/react-native';
 
 import { QuilloApp } from '../app/QuilloApp';
+import { distinctKinds } from '../platform/connectionKinds';
 import type {
   BackInterception,
   ConnectionKind,
   ConnectivityMonitor,
+  DeviceAdapters,
   KeyboardMonitor,
-  Platform,
 } from '../platform/types';
 import { createFakePush } from './fakePush';
 import { createFakeWebContent } from './fakeWebContent';
 
-/** A connectivity monitor the test answers by hand. */
-export function createFakeConnectivity() {
+/**
+ * A connectivity monitor whose system the test controls. As the real monitors do, a new
+ * subscriber hears the kinds active at the time, and after that only a list that differs from
+ * the one it heard last.
+ */
+export function createFakeConnectivity(initial: readonly ConnectionKind[] = ['wifi']) {
+  let active = initial;
   const listeners = new Set<{
-    onKinds: (kinds: readonly ConnectionKind[]) => void;
+    deliver: (kinds: readonly ConnectionKind[]) => void;
     onError: (error: unknown) => void;
   }>();
   const monitor = {
-    check: jest.fn<Promise<readonly ConnectionKind[]>, []>(() => Promise.resolve(['wifi'])),
+    check: jest.fn<Promise<readonly ConnectionKind[]>, []>(() => Promise.resolve(active)),
     changes: jest.fn<
       ReturnType<ConnectivityMonitor['changes']>,
       Parameters<ConnectivityMonitor['changes']>
     >((onKinds, onError) => {
-      const listener = { onKinds, onError };
+      const listener = { deliver: distinctKinds(onKinds), onError };
       listeners.add(listener);
+      listener.deliver(active);
       return { remove: () => listeners.delete(listener) };
     }),
   } satisfies ConnectivityMonitor;
   return {
     monitor,
-    emit: (kinds: readonly ConnectionKind[]) => listeners.forEach((l) => l.onKinds(kinds)),
-    emitError: (error: unknown) => listeners.forEach((l) => l.onError(error)),
+    /** The system reports these kinds: `check` answers them and subscribers hear a change. */
+    emit: (kinds: readonly ConnectionKind[]) => {
+      active = kinds;
+      listeners.forEach((listener) => listener.deliver(kinds));
+    },
+    emitError: (error: unknown) => listeners.forEach((listener) => listener.onError(error)),
     listenerCount: () => listeners.size,
   };
 }
 
-/** System back actions pressed by the test; the newest subscriber gets each one. */
+/** System back actions pressed by the test; each goes to every subscriber and is consumed. */
 export function createFakeBack() {
-  const subscribers: (() => void)[] = [];
+  const subscribers = new Set<() => void>();
   const back: BackInterception = {
     subscribe(onBack) {
-      subscribers.push(onBack);
-      return {
-        remove: () => {
-          const index = subscribers.lastIndexOf(onBack);
-          if (index >= 0) subscribers.splice(index, 1);
-        },
-      };
+      const listener = () => onBack();
+      subscribers.add(listener);
+      return { remove: () => subscribers.delete(listener) };
     },
   };
   return {
     back,
     /** False when nobody listened, as when the system would have closed the app. */
     press: () => {
-      const newest = subscribers[subscribers.length - 1];
-      newest?.();
-      return newest !== undefined;
+      subscribers.forEach((onBack) => onBack());
+      return subscribers.size > 0;
     },
-    subscriberCount: () => subscribers.length,
+    subscriberCount: () => subscribers.size,
   };
 }
 
@@ -88,7 +94,7 @@ export function createFakePlatform() {
   };
   const chrome = { applyStatusBarStyle: jest.fn(), exitApp: jest.fn() };
   const log = { info: jest.fn<void, [string]>(), error: jest.fn<void, [string, unknown?]>() };
-  const platform: Platform = {
+  const adapters: DeviceAdapters = {
     WebContent: webContent.WebContent,
     connectivity: connectivity.monitor,
     urlOpener,
@@ -97,15 +103,15 @@ export function createFakePlatform() {
     keyboard: keyboard.keyboard,
     log,
   };
-  // Not part of the screen's platform: only the root uses it, to start push registration.
+  // Not part of the screen's adapters: only the root uses it, to start push registration.
   const push = createFakePush();
-  return { platform, webContent, connectivity, back, keyboard, urlOpener, chrome, log, push };
+  return { adapters, webContent, connectivity, back, keyboard, urlOpener, chrome, log, push };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
 /** Renders the whole app, as the device would, on fake adapters. */
 export function renderApp(fakes: FakePlatform = createFakePlatform()) {
-  const utils = render(<QuilloApp platform={fakes.platform} push={fakes.push.client} />);
+  const utils = render(<QuilloApp adapters={fakes.adapters} push={fakes.push.client} />);
   return { ...utils, fakes };
 }

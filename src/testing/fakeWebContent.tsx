@@ -1,27 +1,35 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import type { WebContentController, WebContentProps } from '../platform/types';
+import type { WebContentProps } from '../platform/types';
+import { WebViewHandle } from '../platform/webViewHandle';
+
+/** The handle the screen got, with every command it sent recorded. */
+export type FakeWebViewHandle = WebViewHandle & {
+  reload: jest.SpyInstance<void, []>;
+  goBack: jest.SpyInstance<void, []>;
+  loadUrl: jest.SpyInstance<void, [string]>;
+  canGoBack: jest.SpyInstance<Promise<boolean>, []>;
+};
 
 /**
  * One mounted fake web view. Tests drive it as the engine would (load events, link taps,
- * renderer loss) and read what the screen commanded through its controller.
+ * renderer loss) and read what the screen commanded through its handle.
  */
 export interface FakeWebView {
   readonly props: WebContentProps;
   readonly alive: boolean;
   readonly history: readonly string[];
   readonly currentUrl: string;
-  readonly controller: WebContentController & {
-    reload: jest.Mock<void, []>;
-    goBack: jest.Mock<void, []>;
-    loadUrl: jest.Mock<void, [string]>;
-    canGoBack: jest.Mock<Promise<boolean>, []>;
-  };
+  /** The handle the view gave the screen; it ignores commands once the view is gone. */
+  readonly controller: FakeWebViewHandle;
   startLoad(url?: string): void;
   progress(percent: number): void;
   stopLoad(url?: string): void;
-  /** A link tap: asks for the decision and, when allowed, loads the page. */
+  /**
+   * A link tap: asks for the decision and, when allowed, the view navigates by itself, as the
+   * engine does (no command of the screen is involved).
+   */
   follow(url: string): boolean;
   rendererGone(): void;
 }
@@ -44,30 +52,29 @@ function makeView(latest: Latest, refresh: () => void) {
   let alive = true;
   const history = [latest.current.initialUrl];
   let index = 0;
-  const load = (url: string) => {
-    latest.current.onLoadStarted(url);
-    latest.current.onProgress(100);
-    latest.current.onLoadStopped(url);
+  // A page starts loading; as on a real network it takes its time, and the test reports its
+  // progress and its end (progress(), stopLoad()).
+  const load = (url: string) => latest.current.onLoadStarted(url);
+  const navigate = (url: string) => {
+    history.splice(index + 1, history.length, url);
+    index += 1;
+    refresh();
+    load(url);
   };
-  const controller: FakeWebView['controller'] = {
-    reload: jest.fn(() => {
-      if (alive) load(history[index]!);
-    }),
-    goBack: jest.fn(() => {
-      if (!alive || index === 0) return;
+  const handle = new WebViewHandle({
+    reload: () => load(history[index]!),
+    canGoBack: () => index > 0,
+    goBack: () => {
+      if (index === 0) return;
       index -= 1;
       refresh();
       load(history[index]!);
-    }),
-    loadUrl: jest.fn((url: string) => {
-      if (!alive) return;
-      history.splice(index + 1, history.length, url);
-      index += 1;
-      refresh();
-      load(url);
-    }),
-    canGoBack: jest.fn(() => Promise.resolve(alive && index > 0)),
-  };
+    },
+    loadUrl: navigate,
+  });
+  for (const command of ['reload', 'goBack', 'loadUrl', 'canGoBack'] as const) {
+    jest.spyOn(handle, command);
+  }
   const view: FakeWebView = {
     get props() {
       return latest.current;
@@ -81,14 +88,14 @@ function makeView(latest: Latest, refresh: () => void) {
     get currentUrl() {
       return history[index]!;
     },
-    controller,
+    controller: handle as FakeWebViewHandle,
     startLoad: (url = history[index]!) => latest.current.onLoadStarted(url),
     progress: (percent) => latest.current.onProgress(percent),
     stopLoad: (url = history[index]!) => latest.current.onLoadStopped(url),
     follow: (url) => {
       if (!alive) throw new Error('follow() on a discarded fake web view');
       const allowed = latest.current.onNavigationRequest({ url });
-      if (allowed) controller.loadUrl(url);
+      if (allowed) navigate(url);
       return allowed;
     },
     rendererGone: () => latest.current.onRendererGone(),
@@ -97,6 +104,7 @@ function makeView(latest: Latest, refresh: () => void) {
     view,
     dispose: () => {
       alive = false;
+      handle.release();
     },
   };
 }

@@ -3,12 +3,12 @@ import { connectivityMonitor } from './connectivity';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
 import { systemChrome } from './systemChrome';
-import type { Platform } from './types';
+import type { DeviceAdapters } from './types';
 import { urlOpener } from './urlOpener';
 import { WebContent } from './WebContent';
 
 /** The real adapters; Metro picks each module's .web twin for the browser preview. */
-export const devicePlatform: Platform = {
+export const deviceAdapters: DeviceAdapters = {
   WebContent,
   connectivity: connectivityMonitor,
   urlOpener,

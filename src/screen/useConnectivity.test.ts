@@ -1,0 +1,101 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ConnectionKind } from '../platform/types';
+import { createFakeConnectivity } from '../testing/fakePlatform';
+import { useConnectivity } from './useConnectivity';
+
+function renderConnectivity(initial: readonly ConnectionKind[] = ['wifi']) {
+  const connectivity = createFakeConnectivity(initial);
+  const log = { info: jest.fn(), error: jest.fn() };
+  const onOnline = jest.fn();
+  const hook = renderHook(() => useConnectivity(connectivity.monitor, log, onOnline));
+  return { ...hook, connectivity, log, onOnline };
+}
+
+/** A promise the test answers when it chooses, as a slow system would. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('useConnectivity', () => {
+  it('asks first, then subscribes once, and reports the first list that shows a connection', () => {
+    const { connectivity, onOnline, result } = renderConnectivity();
+    const { check, changes } = connectivity.monitor;
+    expect(check.mock.invocationCallOrder[0]).toBeLessThan(changes.mock.invocationCallOrder[0]!);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(onOnline).toHaveBeenCalledTimes(1);
+    expect(result.current.isOffline).toBe(false);
+  });
+
+  it('reports every change that shows a connection, and none while offline', () => {
+    const { connectivity, onOnline, result } = renderConnectivity();
+    act(() => connectivity.emit(['mobile']));
+    expect(onOnline).toHaveBeenCalledTimes(2);
+    act(() => connectivity.emit(['none']));
+    expect(result.current.isOffline).toBe(true);
+    expect(onOnline).toHaveBeenCalledTimes(2);
+    act(() => connectivity.emit(['wifi']));
+    expect(result.current.isOffline).toBe(false);
+    expect(onOnline).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets the latest answer win when the first check arrives after a report', async () => {
+    const connectivity = createFakeConnectivity(['none']);
+    const answer = deferred<readonly ConnectionKind[]>();
+    connectivity.monitor.check.mockReturnValueOnce(answer.promise);
+    const log = { info: jest.fn(), error: jest.fn() };
+    const { result } = renderHook(() => useConnectivity(connectivity.monitor, log, jest.fn()));
+    expect(result.current.isOffline).toBe(true);
+    await act(async () => answer.resolve(['ethernet']));
+    expect(result.current.isOffline).toBe(false);
+  });
+
+  it('reports a connection that "Try Again" finds before any report says so', async () => {
+    const { connectivity, onOnline, result } = renderConnectivity(['none']);
+    expect(result.current.isOffline).toBe(true);
+    connectivity.monitor.check.mockResolvedValueOnce(['wifi']);
+    await act(() => result.current.retry());
+    expect(result.current.isOffline).toBe(false);
+    expect(onOnline).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('monitor gone'))],
+    [
+      'throws',
+      () => {
+        throw new Error('monitor gone');
+      },
+    ],
+  ])('logs once and keeps its state when the check %s', async (_how, failing) => {
+    const connectivity = createFakeConnectivity(['none']);
+    const log = { info: jest.fn(), error: jest.fn() };
+    const onOnline = jest.fn();
+    const { result } = renderHook(() => useConnectivity(connectivity.monitor, log, onOnline));
+    connectivity.monitor.check.mockImplementationOnce(failing);
+    await act(() => result.current.retry());
+    expect(result.current.isOffline).toBe(true);
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error.mock.calls[0]![1]).toEqual(new Error('monitor gone'));
+    expect(onOnline).not.toHaveBeenCalled();
+  });
+
+  it('logs an error on the stream and goes on following it', () => {
+    const { connectivity, log, result } = renderConnectivity();
+    act(() => connectivity.emitError(new Error('stream hiccup')));
+    expect(log.error).toHaveBeenCalledTimes(1);
+    act(() => connectivity.emit(['none']));
+    expect(result.current.isOffline).toBe(true);
+  });
+
+  it('cancels its subscription when the screen goes', () => {
+    const { connectivity, unmount } = renderConnectivity();
+    expect(connectivity.listenerCount()).toBe(1);
+    unmount();
+    expect(connectivity.listenerCount()).toBe(0);
+  });
+});
