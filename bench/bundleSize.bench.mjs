@@ -1,3 +1,4 @@
+// @ts-check
 // The Android bundle a shop's customers download: bytecode plus assets of this app, against
 // Expo's blank starter exported by the same toolchain in the same run.
 import { cpSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -11,14 +12,17 @@ export const title = 'Android bundle';
 const ROOT = resolve(import.meta.dirname, '..');
 const GOAL = 1.35;
 
+/** @param {string[]} files */
 function bytes(files) {
   return files
     .filter((file) => !file.endsWith('metadata.json'))
     .reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
+/** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
+/** @returns {Promise<import('./types').BenchRow[]>} */
 export async function run() {
   const scratch = mkdtempSync(join(tmpdir(), 'quillo-bundle-'));
   try {
@@ -37,7 +41,7 @@ export async function run() {
         baseline: `${kb(blankBytes)} (blank app)`,
         ratio: ratio.toFixed(2),
         goal: `≤ ${GOAL}`,
-        met: ratio <= GOAL ? 'yes' : 'no',
+        met: ratio <= GOAL,
       },
     ];
   } finally {

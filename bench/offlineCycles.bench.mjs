@@ -1,3 +1,4 @@
+// @ts-check
 // 100 offline/online cycles in the preview: the storefront frame must be replaced, not piled up,
 // the app's online/offline listeners must not grow, and the JS heap must come back to where it was.
 export const title = 'Offline/online cycles';
@@ -13,14 +14,26 @@ const MB = 1024 * 1024;
 // Counts the online/offline listeners registered on the app's window (not the shop's frame).
 function countConnectivityListeners() {
   if (window.top !== window) return;
+  /** @type {Set<{ type: string, listener: unknown }>} */
   const active = new Set();
   const add = window.addEventListener.bind(window);
   const remove = window.removeEventListener.bind(window);
+  /** @param {string} type */
   const watched = (type) => type === 'online' || type === 'offline';
+  /**
+   * @param {string} type
+   * @param {EventListenerOrEventListenerObject} listener
+   * @param {boolean | AddEventListenerOptions} [options]
+   */
   window.addEventListener = (type, listener, options) => {
     if (watched(type)) active.add({ type, listener });
     return add(type, listener, options);
   };
+  /**
+   * @param {string} type
+   * @param {EventListenerOrEventListenerObject} listener
+   * @param {boolean | EventListenerOptions} [options]
+   */
   window.removeEventListener = (type, listener, options) => {
     if (watched(type)) {
       for (const entry of active) {
@@ -32,12 +45,14 @@ function countConnectivityListeners() {
   Object.defineProperty(window, '__connectivityListeners', { get: () => active.size });
 }
 
+/** @param {import('playwright-core').CDPSession} cdp */
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
+/** @param {import('playwright-core').Page} page */
 async function storefrontHome(page) {
   // A locator, not an element handle: a handle would keep each discarded frame alive.
   await page
@@ -47,6 +62,10 @@ async function storefrontHome(page) {
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
 }
 
+/**
+ * @param {import('./types').BenchContext} context
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function run(context) {
   const { url } = await context.preview();
   const browser = await context.browser();
@@ -59,7 +78,12 @@ export async function run(context) {
     await storefrontHome(page);
 
     const frames = () => page.locator('iframe[title="storefront"]').count();
-    const listeners = () => page.evaluate(() => window.__connectivityListeners);
+    const listeners = () =>
+      page.evaluate(
+        () =>
+          /** @type {{ __connectivityListeners: number }} */ (/** @type {unknown} */ (window))
+            .__connectivityListeners,
+      );
     const cycle = async () => {
       await browserContext.setOffline(true);
       await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor();

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: every bench/*.bench.mjs, printed as one table. Each figure is measured side by
 // side with its baseline in the same run; these machines are noisy, so ratios are what count.
 //
@@ -21,9 +22,11 @@ const files = readdirSync(import.meta.dirname)
   .sort();
 
 const context = createBenchContext();
+/** @type {(import('./types').BenchRow & { group: string })[]} */
 const rows = [];
 try {
   for (const file of files) {
+    /** @type {import('./types').Bench} */
     const bench = await import(pathToFileURL(join(import.meta.dirname, file)).href);
     console.error(`… ${bench.title}`);
     for (const row of await bench.run(context)) rows.push({ group: bench.title, ...row });
@@ -33,17 +36,24 @@ try {
 }
 
 const columns = ['group', 'figure', 'value', 'baseline', 'ratio', 'goal', 'met'];
+/** @param {string | number | boolean | undefined} value */
 const cell = (value) => {
   if (value === undefined) return '';
   if (typeof value === 'boolean') return value ? 'yes' : 'no';
   return String(value);
 };
-const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => cell(r[c]).length)));
+/** @param {typeof rows[number]} row @param {string} column */
+const at = (row, column) =>
+  /** @type {Record<string, string | number | boolean | undefined>} */ (
+    /** @type {unknown} */ (row)
+  )[column];
+const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => cell(at(r, c)).length)));
+/** @param {string[]} values */
 const line = (values) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
 const table = [
   line(columns),
   line(widths.map((w) => '-'.repeat(w))),
-  ...rows.map((row) => line(columns.map((c) => cell(row[c])))),
+  ...rows.map((row) => line(columns.map((c) => cell(at(row, c))))),
 ].join('\n');
 console.log(table);
 

@@ -1,3 +1,4 @@
+// @ts-check
 // How soon the storefront request leaves after start when neither push nor connectivity ever
 // answers: it must leave with the app's first frame. In the preview the push service never
 // answers by design; here the connectivity reports are silenced as well.
@@ -7,6 +8,11 @@ export const title = 'Start to storefront request';
 
 const RUNS = 11;
 
+/**
+ * @typedef {{ firstCommit?: number, framesAtFirstCommit?: number, request?: number, framesAtRequest?: number }} StartMarks
+ */
+
+/** @param {number[]} values */
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Runs in the page before the app: drops the online/offline events the app would listen to, and
@@ -14,6 +20,11 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 function instrument() {
   if (window.top !== window) return;
   const add = window.addEventListener.bind(window);
+  /**
+   * @param {string} type
+   * @param {EventListenerOrEventListenerObject} listener
+   * @param {boolean | AddEventListenerOptions} [options]
+   */
   window.addEventListener = (type, listener, options) => {
     if (type === 'online' || type === 'offline') return;
     add(type, listener, options);
@@ -24,10 +35,11 @@ function instrument() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  /** @type {StartMarks} */
   const marks = {};
-  window.__start = marks;
+  /** @type {{ __start?: StartMarks }} */ (/** @type {unknown} */ (window)).__start = marks;
   add('DOMContentLoaded', () => {
-    const root = document.getElementById('root');
+    const root = /** @type {HTMLElement} */ (document.getElementById('root'));
     new MutationObserver((_, observer) => {
       if (!root.firstChild) return;
       marks.firstCommit = performance.now();
@@ -45,10 +57,16 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * @param {import('./types').BenchContext} context
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function run(context) {
   const { url } = await context.preview();
   const browser = await context.browser();
+  /** @type {number[]} */
   const requests = [];
+  /** @type {number[]} */
   const commits = [];
   let framesApart = 0;
   for (let i = 0; i < RUNS; i += 1) {
@@ -57,8 +75,13 @@ export async function run(context) {
     const shopRequest = page.waitForRequest((request) => request.url().endsWith('/shop/'));
     await page.goto(url);
     await shopRequest;
-    const marks = await page.waitForFunction(() => window.__start.request && window.__start);
-    const { request, firstCommit, framesAtRequest, framesAtFirstCommit } = await marks.jsonValue();
+    const marks = await page.waitForFunction(() => {
+      const start = /** @type {{ __start: StartMarks }} */ (/** @type {unknown} */ (window))
+        .__start;
+      return start.request !== undefined && start;
+    });
+    const { request, firstCommit, framesAtRequest, framesAtFirstCommit } =
+      /** @type {Required<StartMarks>} */ (await marks.jsonValue());
     requests.push(request);
     commits.push(firstCommit);
     framesApart = Math.max(framesApart, framesAtRequest - framesAtFirstCommit);
@@ -71,7 +94,7 @@ export async function run(context) {
       baseline: `${median(commits).toFixed(0)} ms first app frame`,
       ratio: (median(requests) / median(commits)).toFixed(2),
       goal: 'leaves on the first frame',
-      met: framesApart === 0 ? 'yes' : `no (${framesApart} frames later)`,
+      met: framesApart === 0,
     },
   ];
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Whether page loads re-render the web view: with 50 progress events a load, the screen redraws
 // its bar each time while the web view itself must stay mounted once and untouched.
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 
 export const title = 'Web view renders';
 
+/** @returns {Promise<import('./types').BenchRow[]>} */
 export async function run() {
   const scratch = mkdtempSync(join(tmpdir(), 'quillo-renders-'));
   const out = join(scratch, 'renders.json');
@@ -27,7 +29,7 @@ export async function run() {
         value: `${m.webViewRendersPerLoad} (mounted ${m.mounts}×)`,
         baseline: `${m.screenCommitsPerLoad} screen commits`,
         goal: 'mounted once, 0 re-renders',
-        met: m.mounts === 1 && m.webViewRendersPerLoad === 0 ? 'yes' : 'no',
+        met: m.mounts === 1 && m.webViewRendersPerLoad === 0,
       },
     ];
   } finally {

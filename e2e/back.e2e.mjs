@@ -1,3 +1,4 @@
+// @ts-check
 /* global document, getComputedStyle, requestAnimationFrame -- used in code run inside the page */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,6 +10,11 @@ const browser = useBrowser();
 const QUESTION = 'Are you sure you want to exit Quillo?';
 
 /** Follows a link in the storefront and waits for the page it leads to. */
+/**
+ * @param {() => Promise<import('playwright-core').Frame>} frame
+ * @param {string | RegExp} link
+ * @param {string} heading
+ */
 async function follow(frame, link, heading) {
   const shop = await frame();
   await shop.getByRole('link', { name: link }).click();
@@ -16,6 +22,7 @@ async function follow(frame, link, heading) {
 }
 
 /** Lets a couple of frames pass, time enough for the app to show anything it was going to. */
+/** @param {import('playwright-core').Page} page */
 function nextFrames(page) {
   return page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -45,7 +52,7 @@ test('walks back through three pages with Escape, then asks before closing', asy
   const exit = page.getByRole('button', { name: 'Exit', exact: true });
   const red = await exit.evaluate((el) => {
     // The button's colour sits on the surface around the pressable element.
-    for (let node = el; node; node = node.parentElement) {
+    for (let node = /** @type {Element | null} */ (el); node; node = node.parentElement) {
       const colour = getComputedStyle(node).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)') return colour;
     }

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared pieces of the end-to-end tests: the browser, the app page and its storefront frame.
 import { after, before } from 'node:test';
 
@@ -10,7 +11,9 @@ export function baseUrl() {
 }
 
 /** One browser for a test file: launched before its tests, closed after them. */
+/** @returns {() => import('playwright-core').Browser} */
 export function useBrowser() {
+  /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   before(async () => {
     browser = await launchBrowser();
@@ -18,13 +21,18 @@ export function useBrowser() {
   after(async () => {
     await browser?.close();
   });
-  return () => browser;
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
 }
 
 /** Opens the app in a fresh context; resolves once the storefront frame shows the home page. */
+/** @param {import('playwright-core').Browser} browser */
 export async function openApp(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(baseUrl());
@@ -34,6 +42,7 @@ export async function openApp(browser) {
 }
 
 /** The frame of the storefront's current iframe element (it is replaced after offline). */
+/** @param {import('playwright-core').Page} page */
 export async function storefrontFrame(page) {
   const handle = await page.waitForSelector('iframe[title="storefront"]');
   const frame = await handle.contentFrame();
@@ -41,6 +50,7 @@ export async function storefrontFrame(page) {
   return frame;
 }
 
+/** @param {import('playwright-core').Page} page */
 export async function frameCount(page) {
   return page.locator('iframe[title="storefront"]').count();
 }

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -27,6 +28,10 @@ async function openContactPage() {
 }
 
 /** The preview's hand-off notice once it mentions `text`; its whole text. */
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} text
+ */
 async function noticeSaying(page, text) {
   const notice = page.getByRole('status').filter({ hasText: text });
   await notice.waitFor();

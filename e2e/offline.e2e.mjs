@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -23,7 +24,7 @@ test('goes offline with the network, stays there on Try Again, and comes back fr
   assert.deepEqual(
     await icons
       .first()
-      .evaluate((svg) => [svg.clientWidth, svg.querySelector('path').getAttribute('fill')]),
+      .evaluate((svg) => [svg.clientWidth, svg.querySelector('path')?.getAttribute('fill')]),
     [80, '#9E9E9E'],
   );
 

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -8,7 +9,9 @@ const browser = useBrowser();
 test('says once that push is not available in a browser, and the shop opens as usual', async () => {
   const context = await browser().newContext();
   const page = await context.newPage();
+  /** @type {string[]} */
   const messages = [];
+  /** @type {Error[]} */
   const errors = [];
   page.on('console', (message) => messages.push(message.text()));
   page.on('pageerror', (error) => errors.push(error));

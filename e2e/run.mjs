@@ -1,3 +1,4 @@
+// @ts-check
 // npm run e2e: exports the preview once, serves it, and runs every e2e/*.e2e.mjs in Chromium.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run check:android: what can be verified of the Android app without an Android SDK.
 // 1. The JS bundle exports for Android as Hermes bytecode.
 // 2. Prebuild (into a temporary folder, never committed) yields the expected manifest.

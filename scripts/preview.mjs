@@ -1,3 +1,4 @@
+// @ts-check
 // npm run preview: the app in a browser, showing the demo shop. PORT changes the port.
 import { exportWeb, startPreviewServer } from './lib/preview.mjs';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the app's few glyphs to PNG at every screen density, so the app ships neither an icon
 // font nor a vector-drawing library. Run it after changing a glyph: node scripts/render-icons.mjs
 // The PNGs are black on transparent; the app tints them (Image tintColor).

@@ -1,3 +1,4 @@
+// @ts-check
 // npm test: every check CI runs, in order, stopping at the first failure. Each step is one of the
 // package's own npm scripts, so a step can be run alone the same way (npm run <name>).
 import { spawnSync } from 'node:child_process';

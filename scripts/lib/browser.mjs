@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's chromium through playwright-core, for the end-to-end tests, the benches and the icon
 // renderer. No tool here ever downloads a browser.
 import { execFileSync } from 'node:child_process';
