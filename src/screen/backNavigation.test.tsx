@@ -1,5 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
+import { deferred } from '../testing/deferred';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
 import { STOREFRONT_URL } from './storefront';
 
@@ -15,15 +16,6 @@ async function pressBack(fakes: FakePlatform) {
 
 function openDialogs() {
   return screen.queryAllByText(QUESTION);
-}
-
-/** A promise the test answers when it chooses, as a slow engine would. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 describe('back navigation', () => {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ConnectionKind } from '../platform/types';
+import { deferred } from '../testing/deferred';
 import { createFakeConnectivity } from '../testing/fakePlatform';
 import { useConnectivity } from './useConnectivity';
 
@@ -10,15 +11,6 @@ function renderConnectivity(initial: readonly ConnectionKind[] = ['wifi']) {
   const onOnline = jest.fn();
   const hook = renderHook(() => useConnectivity(connectivity.monitor, log, onOnline));
   return { ...hook, connectivity, log, onOnline };
-}
-
-/** A promise the test answers when it chooses, as a slow system would. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 describe('useConnectivity', () => {
