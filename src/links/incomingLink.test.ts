@@ -1,0 +1,86 @@
+import { decideIncomingLink, MAX_INCOMING_LINK_LENGTH } from './incomingLink';
+
+const SHOP = 'https://shop.example.com/';
+
+describe('links that arrive from outside the web view', () => {
+  it.each([
+    ['a product page', 'https://shop.example.com/products/tote?colour=blue#reviews'],
+    ['the www. host of a bare-host shop', 'https://www.shop.example.com/sale'],
+    ['the host in capitals', 'https://SHOP.example.COM/sale'],
+    ['the default port written out', 'https://shop.example.com:443/sale'],
+    ['a shop page that mentions the short-link host', 'https://shop.example.com/?ref=wa.me'],
+  ])('opens %s in the storefront', (_, link) => {
+    const decision = decideIncomingLink(link, SHOP);
+    expect(decision.kind).toBe('open');
+    expect(decision.kind === 'open' && new URL(decision.url).hostname).toMatch(
+      /^(www\.)?shop\.example\.com$/,
+    );
+  });
+
+  it('opens the address as parsed, so the view loads what was checked', () => {
+    expect(decideIncomingLink('https://SHOP.example.com:443/a/../sale', SHOP)).toEqual({
+      kind: 'open',
+      url: 'https://shop.example.com/sale',
+    });
+  });
+
+  it('treats the bare host of a www. shop as the same shop', () => {
+    expect(
+      decideIncomingLink('https://shop.example.com/sale', 'https://www.shop.example.com/'),
+    ).toMatchObject({ kind: 'open' });
+  });
+
+  it.each([
+    ['telephone', 'tel:+15550100'],
+    ['email', 'mailto:hello@shop.example.com'],
+    ['whatsapp-short-link', 'https://wa.me/15550100'],
+    ['whatsapp-scheme', 'whatsapp://send?phone=15550100'],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end'],
+  ])('gives a %s link to another app, as a tapped one', (kind, link) => {
+    expect(decideIncomingLink(link, SHOP)).toMatchObject({ kind: 'hand-off', handOff: { kind } });
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/', 'not-the-shop'],
+    ['plain http', 'http://shop.example.com/', 'not-the-shop'],
+    ['a user-info trick', 'https://shop.example.com@evil.example/', 'not-the-shop'],
+    ['a user name before the shop', 'https://user:pw@shop.example.com/', 'not-the-shop'],
+    ['a look-alike host', 'https://shop.example.com.evil.example/', 'not-the-shop'],
+    ['a host that only ends like the shop', 'https://evilshop.example.com/', 'not-the-shop'],
+    ['a sub-domain other than www', 'https://pay.shop.example.com/', 'not-the-shop'],
+    ['another port', 'https://shop.example.com:8443/', 'not-the-shop'],
+    ['a non-ASCII look-alike', 'https://shоp.example.com/', 'not-the-shop'],
+    ['script', 'javascript:alert(1)', 'not-the-shop'],
+    ['data', 'data:text/html,<script>alert(1)</script>', 'not-the-shop'],
+    ['a file', 'file:///data/data/app/secret', 'not-the-shop'],
+    [
+      'an intent that names only a component',
+      'intent:#Intent;component=a.b/.C;end',
+      'intent-not-allowed',
+    ],
+    ['an intent to a file', 'intent:///x#Intent;scheme=file;end', 'intent-not-allowed'],
+    ['a backslash in the host', 'https://shop.example.com\\@evil.example/', 'malformed'],
+    ['a tab in the address', 'https://shop.exa\tmple.com/', 'malformed'],
+    ['a line break', 'https://shop.example.com/\nhttps://evil.example/', 'malformed'],
+    ['no address at all', 'not a link', 'malformed'],
+    ['nothing', '', 'not-text'],
+    ['not text', 42, 'not-text'],
+    [
+      'oversized input',
+      `https://shop.example.com/${'a'.repeat(MAX_INCOMING_LINK_LENGTH)}`,
+      'too-long',
+    ],
+  ])('refuses %s', (_, link, reason) => {
+    expect(decideIncomingLink(link, SHOP)).toEqual({ kind: 'refuse', reason });
+  });
+
+  it('accepts loopback http only when the storefront itself is there (the preview)', () => {
+    const preview = 'http://127.0.0.1:8081/shop/';
+    expect(decideIncomingLink('http://127.0.0.1:8081/shop/products.html', preview)).toMatchObject({
+      kind: 'open',
+    });
+    expect(decideIncomingLink('http://127.0.0.1:9999/shop/', preview)).toMatchObject({
+      kind: 'refuse',
+    });
+  });
+});

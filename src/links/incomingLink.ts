@@ -1,0 +1,76 @@
+import { handOffFor, type HandOff } from './handOffRule';
+import { intentTargets } from './intentLink';
+
+/**
+ * What a link that arrives from outside the web view may do: a tapped notification's link or a
+ * shop link opened from another app. Only the shop's own pages open in the storefront; a link
+ * for another app goes to it as a tapped one would; everything else is refused, so nothing from
+ * outside can steer the web view anywhere else.
+ */
+export type IncomingLinkDecision =
+  | { kind: 'open'; url: string }
+  | { kind: 'hand-off'; handOff: HandOff }
+  | { kind: 'refuse'; reason: RefusalReason };
+
+export type RefusalReason =
+  'not-text' | 'too-long' | 'malformed' | 'not-the-shop' | 'intent-not-allowed';
+
+/** Far longer than any shop page or chat link; anything longer is not a link a shop sends. */
+export const MAX_INCOMING_LINK_LENGTH = 8192;
+
+// Whitespace, controls and backslashes: URL parsers drop or reinterpret them, so a link holding
+// one could be read as another address than the one checked here.
+const AMBIGUOUS = /[\s\u0000-\u001f\u007f-\u009f\\]/;
+
+/** The host without one leading "www.": the shop's bare and www. hosts are the same shop. */
+function siteOf(hostname: string): string {
+  return hostname.startsWith('www.') ? hostname.slice('www.'.length) : hostname;
+}
+
+function parsed(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A page of the shop itself: the storefront's scheme (https; loopback http only in the preview),
+ * its host (www. or not) and port, and no user name or password in front of the host.
+ */
+function isTheShop(url: URL, shop: URL): boolean {
+  return (
+    url.protocol === shop.protocol &&
+    url.username === '' &&
+    url.password === '' &&
+    siteOf(url.hostname) === siteOf(shop.hostname) &&
+    url.port === shop.port
+  );
+}
+
+/**
+ * The decision for one incoming link. A page of the shop opens in the storefront, also when the
+ * hand-off rule would match it (a shop page that mentions WhatsApp's short host in its query is
+ * still the shop's page); the address opened is the one parsed here, so the web view loads
+ * exactly what was checked. Any other link is taken as a tapped one would be, or refused.
+ */
+export function decideIncomingLink(link: unknown, storefrontUrl: string): IncomingLinkDecision {
+  if (typeof link !== 'string' || link.length === 0) return { kind: 'refuse', reason: 'not-text' };
+  if (link.length > MAX_INCOMING_LINK_LENGTH) return { kind: 'refuse', reason: 'too-long' };
+  if (AMBIGUOUS.test(link)) return { kind: 'refuse', reason: 'malformed' };
+
+  const url = parsed(link);
+  if (url && isTheShop(url, new URL(storefrontUrl))) return { kind: 'open', url: url.href };
+
+  const handOff = handOffFor(link);
+  if (handOff) {
+    // An intent link names its targets itself; one that names none this app may open is refused
+    // here rather than failing later.
+    if (handOff.kind === 'intent' && intentTargets(link).length === 0) {
+      return { kind: 'refuse', reason: 'intent-not-allowed' };
+    }
+    return { kind: 'hand-off', handOff };
+  }
+  return { kind: 'refuse', reason: url ? 'not-the-shop' : 'malformed' };
+}
