@@ -20,7 +20,7 @@ export const MAX_INCOMING_LINK_LENGTH = 8192;
 
 // Whitespace, controls and backslashes: URL parsers drop or reinterpret them, so a link holding
 // one could be read as another address than the one checked here.
-const AMBIGUOUS = /[\s\u0000-\u001f\u007f-\u009f\\]/;
+const AMBIGUOUS = /[\s\p{Cc}\\]/u;
 
 /** The host without one leading "www.": the shop's bare and www. hosts are the same shop. */
 function siteOf(hostname: string): string {

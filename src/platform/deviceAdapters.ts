@@ -1,5 +1,6 @@
 import { backInterception } from './backInterception';
 import { connectivityMonitor } from './connectivity';
+import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
 import { systemChrome } from './systemChrome';
@@ -15,5 +16,6 @@ export const deviceAdapters: DeviceAdapters = {
   back: backInterception,
   chrome: systemChrome,
   keyboard: keyboardMonitor,
+  incomingLinks,
   log: consoleLogger,
 };

@@ -82,6 +82,28 @@ export interface KeyboardMonitor {
   subscribe(onHeight: (height: number) => void): Subscription;
 }
 
+/** A link that arrives from outside the web view, as the system handed it over (not yet checked). */
+export interface IncomingLink {
+  link: unknown;
+  via: 'notification' | 'app link';
+}
+
+/**
+ * Links that arrive from outside the web view: the `url` of a tapped notification and App Links
+ * (the shop's own web links opened from other apps).
+ */
+export interface IncomingLinks {
+  /** Starts asking the system which link this start was opened with; nothing waits for it. */
+  askStartLink(): void;
+  /**
+   * That link, taken once: null for a plain start, undefined while the system has not answered
+   * (a late answer is then delivered to `subscribe` instead).
+   */
+  takeStartLink(): IncomingLink | null | undefined;
+  /** Every link that arrives from now on: a notification tapped in the background, an App Link. */
+  subscribe(onLink: (incoming: IncomingLink) => void): Subscription;
+}
+
 export interface Logger {
   info(message: string): void;
   error(message: string, error?: unknown): void;
@@ -95,6 +117,7 @@ export interface DeviceAdapters {
   back: BackInterception;
   chrome: SystemChrome;
   keyboard: KeyboardMonitor;
+  incomingLinks: IncomingLinks;
   log: Logger;
 }
 

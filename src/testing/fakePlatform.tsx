@@ -2,11 +2,13 @@ import { render } from '@testing-library/react-native';
 
 import { QuilloApp } from '../app/QuilloApp';
 import { distinctKinds } from '../platform/connectionKinds';
+import { createIncomingLinks } from '../platform/startLink';
 import type {
   BackInterception,
   ConnectionKind,
   ConnectivityMonitor,
   DeviceAdapters,
+  IncomingLink,
   KeyboardMonitor,
 } from '../platform/types';
 import { createFakePush } from './fakePush';
@@ -83,11 +85,54 @@ export function createFakeKeyboard() {
   };
 }
 
+/**
+ * Links from outside the web view. By default the app was started plainly; `startedWith` makes
+ * the start a tapped notification's, `answerLate` has the system answer after the first view,
+ * `tap` and `appLink` deliver a link while the app runs.
+ */
+export function createFakeIncomingLinks() {
+  let answerStart: ((start: IncomingLink | null) => void) | null = null;
+  let start: IncomingLink | null | 'late' = null;
+  let deliver: ((incoming: IncomingLink) => void) | null = null;
+  const incomingLinks = createIncomingLinks(
+    (answer) => {
+      answerStart = answer;
+      if (start !== 'late') answer(start);
+    },
+    (onLink) => {
+      deliver = onLink;
+      return () => {
+        deliver = null;
+      };
+    },
+  );
+  const send = (incoming: IncomingLink) => {
+    if (!deliver) throw new Error('nobody listens for incoming links');
+    deliver(incoming);
+  };
+  return {
+    incomingLinks,
+    startedWith(link: unknown) {
+      start = { link, via: 'notification' };
+    },
+    answerLate() {
+      start = 'late';
+    },
+    /** The late answer to the start question. */
+    answerStart(link: unknown) {
+      answerStart?.({ link, via: 'notification' });
+    },
+    tap: (link: unknown) => send({ link, via: 'notification' }),
+    appLink: (link: unknown) => send({ link, via: 'app link' }),
+  };
+}
+
 export function createFakePlatform() {
   const webContent = createFakeWebContent();
   const connectivity = createFakeConnectivity();
   const back = createFakeBack();
   const keyboard = createFakeKeyboard();
+  const incoming = createFakeIncomingLinks();
   const urlOpener = {
     canOpen: jest.fn<Promise<boolean>, [string]>(() => Promise.resolve(true)),
     openExternal: jest.fn<Promise<void>, [string]>(() => Promise.resolve()),
@@ -101,11 +146,23 @@ export function createFakePlatform() {
     back: back.back,
     chrome,
     keyboard: keyboard.keyboard,
+    incomingLinks: incoming.incomingLinks,
     log,
   };
   // Not part of the screen's adapters: only the root uses it, to start push registration.
   const push = createFakePush();
-  return { adapters, webContent, connectivity, back, keyboard, urlOpener, chrome, log, push };
+  return {
+    adapters,
+    webContent,
+    connectivity,
+    back,
+    keyboard,
+    incoming,
+    urlOpener,
+    chrome,
+    log,
+    push,
+  };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,34 @@
+import { createIncomingLinks } from './startLink';
+import type { IncomingLink } from './types';
+
+/** What the end-to-end tests and a developer call in the preview to tap a notification. */
+export interface PreviewControls {
+  tapNotification(url: unknown): void;
+}
+
+declare global {
+  interface Window {
+    quilloPreview?: PreviewControls;
+  }
+}
+
+/**
+ * The preview's incoming links: it can start on a link (`?link=<address>` on the preview's own
+ * address, as a tapped notification or an App Link would start the app) and take a tapped
+ * notification while running (`window.quilloPreview.tapNotification(url)`).
+ */
+export const incomingLinks = createIncomingLinks(
+  (answer) => {
+    const link = new URLSearchParams(window.location.search).get('link');
+    answer(link === null ? null : { link, via: 'app link' });
+  },
+  (onLink) => {
+    const controls: PreviewControls = {
+      tapNotification: (url) => onLink({ link: url, via: 'notification' } satisfies IncomingLink),
+    };
+    window.quilloPreview = controls;
+    return () => {
+      if (window.quilloPreview === controls) delete window.quilloPreview;
+    };
+  },
+);
