@@ -142,7 +142,7 @@ describe('fault table: the app survives each platform failure', () => {
     // Up and consistent: exactly one web view, no offline screen, no question, still running.
     expect(fakes.webContent.mounted()).toBe(1);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
-    expect(screen.queryByText('Are you sure you want to exit Quillo?')).toBeNull();
+    expect(screen.queryByText(/^Are you sure you want to exit /)).toBeNull();
     expect(fakes.chrome.exitApp).not.toHaveBeenCalled();
     expect(unhandled).toEqual([]);
 
