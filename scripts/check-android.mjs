@@ -5,9 +5,18 @@
 // 2. Prebuild (into a temporary folder, never committed) yields the expected native project.
 // 3. The second shop's project and bundle carry nothing of the first brand: no name, package,
 //    address or image.
+// 4. A bad brand stops prebuild before it writes anything.
 // Both prebuilds run in the background while the bundles export, one after the other (they share
 // Metro's cache).
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -16,6 +25,7 @@ import { BRAND } from '../config/constants.js';
 import {
   exportAndroid,
   prebuildInto,
+  prebuildOutput,
   sameImages,
   startsWithHermesMagic,
   tracesOf,
@@ -24,6 +34,19 @@ import { CHECK_VERSION_CODE, manifestChecks } from './lib/manifestChecks.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BRAND_DIRS = [BRAND.defaultDir, 'scripts/fixtures/brand-second'];
+
+// A copy of the second shop's brand with a plain-http storefront, which no build may take.
+const BAD_BRAND = 'bad-brand';
+/** @param {string} project */
+function breakBrand(project) {
+  const dir = join(project, BAD_BRAND);
+  cpSync(join(project, BRAND_DIRS[1]), dir, { recursive: true });
+  const json = JSON.parse(readFileSync(join(dir, BRAND.file), 'utf8'));
+  writeFileSync(
+    join(dir, BRAND.file),
+    JSON.stringify({ ...json, storefrontUrl: 'http://shop.example.com/' }),
+  );
+}
 
 /** @type {string[]} */
 const failures = [];
@@ -72,15 +95,30 @@ async function main() {
     });
     // Started together, awaited together: a failed prebuild must not leave the other unawaited.
     const prebuilt = Promise.allSettled(builds.map((build) => build.prebuilt));
+    const badProject = join(scratch, 'project-bad-brand');
+    mkdirSync(badProject);
+    const stopped = prebuildOutput(badProject, { [BRAND.dirVariable]: BAD_BRAND }, breakBrand);
 
-    for (const { brand, exportDir, env } of builds) {
-      const files = exportAndroid(ROOT, exportDir, { ...env, [BRAND.dirVariable]: brand.dir });
-      const bytecode = files.filter((file) => file.endsWith('.hbc'));
-      report(brand.name, `Android bundle is Hermes bytecode (${bytecode.length} .hbc)`, () =>
-        bytecode.length > 0 ? bytecode.every(startsWithHermesMagic) : false,
+    // The first brand's bundle as it ships, Hermes bytecode. The second's as the JavaScript that
+    // bytecode is compiled from: Hermes packs its strings end to end, sharing common parts
+    // ("Quillo" inside "QuilloApp"), so only the JavaScript tells a brand's name from a name
+    // that merely contains it.
+    for (const [i, { brand, exportDir, env }] of builds.entries()) {
+      const bytecode = i === 0;
+      const files = exportAndroid(
+        ROOT,
+        exportDir,
+        { ...env, [BRAND.dirVariable]: brand.dir },
+        bytecode ? [] : ['--no-bytecode'],
       );
+      const bundles = files.filter((file) => file.endsWith(bytecode ? '.hbc' : '.js'));
+      if (bytecode) {
+        report(brand.name, `Android bundle is Hermes bytecode (${bundles.length} .hbc)`, () =>
+          bundles.length > 0 ? bundles.every(startsWithHermesMagic) : false,
+        );
+      }
       report(brand.name, "Android bundle opens the brand's storefront", () =>
-        bytecode.some((file) => readFileSync(file, 'latin1').includes(brand.storefrontUrl)),
+        bundles.some((file) => readFileSync(file, 'latin1').includes(brand.storefrontUrl)),
       );
     }
 
@@ -97,23 +135,42 @@ async function main() {
       }
     }
 
+    const { status, output } = await stopped;
+    report('bad brand', 'prebuild stops before writing anything, saying what to fix', () => {
+      if (status === 0 || !/storefrontUrl: .* Fix: /.test(output)) console.error(output);
+      return (
+        status !== 0 &&
+        /storefrontUrl: .* Fix: /.test(output) &&
+        !existsSync(join(badProject, 'android'))
+      );
+    });
+
     const [first, second] = builds;
     const texts = brandTexts(first.brand);
-    // Each search must find the first brand in its own build, or finding nothing proves nothing.
-    /** @param {string} own @param {string} other */
-    const noTrace = (own, other) =>
-      tracesOf(own, texts).length > 0 && nothingFound(tracesOf(other, texts), 'first brand found');
-    report(second.brand.name, `no trace of "${first.brand.name}" in the Android project`, () =>
-      noTrace(join(first.project, 'android'), join(second.project, 'android')),
+    const firstProject = join(first.project, 'android');
+    const secondProject = join(second.project, 'android');
+    // Each search must first find a brand in its own build, or finding nothing proves nothing.
+    /** @param {string} dir @param {string[]} own */
+    const findsAll = (dir, own) =>
+      new Set(tracesOf(dir, own).map((hit) => hit.value)).size === own.length;
+    /** @param {string} dir */
+    const firstBrandIn = (dir) => tracesOf(dir, texts).map((hit) => `${hit.file}: ${hit.value}`);
+    report(
+      second.brand.name,
+      `no trace of "${first.brand.name}" in the Android project`,
+      () =>
+        findsAll(firstProject, [first.brand.name, first.brand.androidPackage]) &&
+        nothingFound(firstBrandIn(secondProject), 'first brand found'),
     );
     report(second.brand.name, `no image of "${first.brand.name}" in the Android project`, () =>
-      nothingFound(
-        sameImages(join(second.project, 'android'), join(first.project, 'android')),
-        'same image as the first brand',
-      ),
+      nothingFound(sameImages(secondProject, firstProject), 'same image as the first brand'),
     );
-    report(second.brand.name, `no trace of "${first.brand.name}" in the Android bundle`, () =>
-      noTrace(first.exportDir, second.exportDir),
+    report(
+      second.brand.name,
+      `no trace of "${first.brand.name}" in the Android bundle`,
+      () =>
+        findsAll(second.exportDir, brandTexts(second.brand)) &&
+        nothingFound(firstBrandIn(second.exportDir), 'first brand found'),
     );
   } finally {
     rmSync(scratch, { recursive: true, force: true });

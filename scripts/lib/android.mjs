@@ -58,52 +58,84 @@ export function startsWithHermesMagic(file) {
   return head.equals(HERMES_MAGIC);
 }
 
+const PREBUILD = [
+  'expo',
+  'prebuild',
+  '--platform',
+  'android',
+  '--no-install',
+  '--template',
+  TEMPLATE,
+];
+
 /**
- * Copies what prebuild reads into a scratch folder, so the repo never gets an android/, and
- * runs prebuild there in the background.
- * @param {string} dir @param {Env} [env]
+ * Copies what prebuild reads into a scratch folder, so the repo never gets an android/.
+ * @param {string} dir
  */
-export function prebuildInto(dir, env = {}) {
+function copyProject(dir) {
   for (const entry of readdirSync(ROOT)) {
     if (['node_modules', '.git', 'android', 'ios'].includes(entry) || entry.startsWith('dist'))
       continue;
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  return runInBackground(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
-    dir,
-    env,
-  );
+}
+
+/**
+ * Runs prebuild in a scratch copy of the project, in the background.
+ * @param {string} dir @param {Env} [env]
+ */
+export function prebuildInto(dir, env = {}) {
+  copyProject(dir);
+  return runInBackground('npx', PREBUILD, dir, env);
+}
+
+/**
+ * Runs prebuild in a scratch copy of the project, in the background, keeping what it printed:
+ * for a prebuild that is meant to stop.
+ * @param {string} dir @param {Env} [env] @param {(dir: string) => void} [prepare] edits the copy
+ * @returns {Promise<{ status: number | null, output: string }>}
+ */
+export function prebuildOutput(dir, env = {}, prepare = () => {}) {
+  copyProject(dir);
+  prepare(dir);
+  return new Promise((done, fail) => {
+    const child = spawn('npx', PREBUILD, { ...spawnOptions(dir, env), stdio: 'pipe' });
+    let output = '';
+    child.stdout.on('data', (data) => (output += data));
+    child.stderr.on('data', (data) => (output += data));
+    child.on('error', fail);
+    child.on('close', (status) => done({ status, output }));
+  });
 }
 
 /**
  * Exports the Android bundle. No cache flag: the brand (and everything else) is read from files
  * whose contents Metro's cache follows.
  * @param {string} projectDir @param {string} outputDir @param {Env} [env]
+ * @param {string[]} [options] more `expo export` options
  */
-export function exportAndroid(projectDir, outputDir, env = {}) {
+export function exportAndroid(projectDir, outputDir, env = {}, options = []) {
   run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, ...options],
     projectDir,
     env,
   );
   return filesBelow(outputDir);
 }
 
-/** What a build is made of that can carry a brand: text, the bytecode and other bundle files. */
+/** Images: compared byte for byte, never searched as text. */
 const BINARY_IMAGES = new Set(['.png', '.webp', '.jpg', '.ico']);
 
 /** @param {string} text */
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Where the files below `dir` still carry any of `values`: each one found whole, not as part of
- * a longer identifier (QuilloApp is the code's own name, Quillo would be the brand).
+ * Where the text files below `dir` carry any of `values`: each one found whole, not as part of a
+ * longer identifier (QuilloApp is the code's own name, Quillo would be the brand).
  * @param {string} dir @param {string[]} values
- * @returns {string[]} "file: value" for each hit
+ * @returns {{ file: string, value: string }[]}
  */
 export function tracesOf(dir, values) {
   const patterns = values.map((value) => {
@@ -114,10 +146,9 @@ export function tracesOf(dir, values) {
   const hits = [];
   for (const file of filesBelow(dir)) {
     if (BINARY_IMAGES.has(extname(file))) continue;
-    // latin1 keeps every byte, so ASCII strings inside bytecode read as text.
     const text = readFileSync(file).toString('latin1');
     for (const [value, pattern] of patterns) {
-      if (pattern.test(text)) hits.push(`${relative(dir, file)}: ${value}`);
+      if (pattern.test(text)) hits.push({ file: relative(dir, file), value });
     }
   }
   return hits;
