@@ -53,6 +53,10 @@ function stringResource(/** @type {string} */ dir, /** @type {string} */ name) {
   return text.replace(/^"([\s\S]*)"$/, '$1').replace(/\\(.)/g, '$1');
 }
 
+/** Where prebuild writes the app's own classes. @param {Brand} brand */
+const javaSources = (brand) =>
+  `android/app/src/main/java/${brand.androidPackage.split('.').join('/')}`;
+
 /** @param {string} dir @param {string} name */
 const colorResource = (dir, name) =>
   new RegExp(`<color name="${name}">([^<]*)</color>`)
@@ -142,7 +146,7 @@ export const manifestChecks = [
     name: "package id is the brand's, in Gradle and in the app's classes",
     ok: (dir, brand) => {
       const gradle = buildGradle(dir);
-      const sources = `android/app/src/main/java/${brand.androidPackage.split('.').join('/')}`;
+      const sources = javaSources(brand);
       return (
         gradle.includes(`namespace '${brand.androidPackage}'`) &&
         gradle.includes(`applicationId '${brand.androidPackage}'`) &&
@@ -197,6 +201,10 @@ export const manifestChecks = [
           '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
         ) &&
         theme.includes('<item name="postSplashScreenTheme">@style/AppTheme</item>') &&
+        // Installs the splash and hides it once the app's first frame is drawn.
+        read(dir, `${javaSources(brand)}/MainActivity.kt`).includes(
+          'SplashScreenManager.registerOnActivity(this)',
+        ) &&
         colorResource(dir, 'splashscreen_background') ===
           brand.colors.splashBackground.toLowerCase() &&
         // The logo sits in Android 12's 288 dp splash icon canvas.
