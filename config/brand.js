@@ -7,7 +7,7 @@ const { isAbsolute, join, relative, resolve } = require('node:path');
 const { URL } = require('node:url');
 
 const { BRAND, BRAND_IMAGES } = require('./constants');
-const { readPngAlpha, readPngHeader } = require('./png');
+const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
 
 /** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
 
@@ -197,10 +197,13 @@ function imageProblem(file, { minSize, transparent }) {
   const { width, height } = header;
   if (width !== height) return { problem: `is ${width}×${height} px, not square`, fix };
   if (width < minSize) return { problem: `is ${width}×${height} px, too small`, fix };
-  if (!transparent) return null;
-  if (!header.hasAlpha) return { problem: 'has no transparency (no alpha channel)', fix };
+  // The image tools read interlaced PNGs; this check reads only plain ones.
+  if (header.interlaced && !transparent) return null;
   if (header.interlaced)
     return { problem: 'is an interlaced PNG', fix: 'save it again without interlacing' };
+  if (!pngDataIntact(bytes)) return { problem: 'is a damaged PNG file', fix };
+  if (!transparent) return null;
+  if (!header.hasAlpha) return { problem: 'has no transparency (no alpha channel)', fix };
   let alpha;
   try {
     ({ alpha } = readPngAlpha(bytes));

@@ -258,6 +258,26 @@ describe('brand folder', () => {
       /512×512 px, too small/,
     ],
     [
+      'a splash image cut off part way',
+      () => {
+        const whole = readFileSync(join(scratch, 'splash.png'));
+        writeImage('splash.png', whole.subarray(0, Math.floor(whole.length * 0.6)));
+      },
+      'splash.png',
+      /is a damaged PNG file/,
+    ],
+    [
+      'a splash image with damaged image data',
+      () => {
+        const bytes = Buffer.from(readFileSync(join(scratch, 'splash.png')));
+        const data = bytes.indexOf('IDAT', 0, 'latin1') + 40;
+        bytes.fill(0x55, data, data + 64);
+        writeImage('splash.png', bytes);
+      },
+      'splash.png',
+      /is a damaged PNG file/,
+    ],
+    [
       'a monochrome layer with no alpha channel',
       () =>
         writeImage(

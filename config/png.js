@@ -32,7 +32,8 @@ function chunksOf(bytes) {
     const length = bytes.readUInt32BE(offset);
     const type = bytes.toString('latin1', offset + 4, offset + 8);
     const end = offset + 8 + length;
-    if (end + 4 > bytes.length) return null;
+    // A cut-off file keeps the chunks before the cut; its image data then fails to inflate.
+    if (end + 4 > bytes.length) break;
     chunks.push({ type, data: bytes.subarray(offset + 8, end) });
     offset = end + 4;
     if (type === 'IEND') break;
@@ -68,6 +69,26 @@ function headerOf(chunks) {
 function readPngHeader(bytes) {
   const chunks = chunksOf(bytes);
   return chunks ? headerOf(chunks) : null;
+}
+
+/**
+ * Whether the image data is whole: it inflates (zlib checks its own checksum) to exactly the
+ * rows the header promises. Cheap next to decoding every pixel. Non-interlaced images only.
+ * @param {Buffer} bytes
+ */
+function pngDataIntact(bytes) {
+  const chunks = chunksOf(bytes);
+  const header = chunks && headerOf(chunks);
+  if (!chunks || !header || header.interlaced) return false;
+  const stride = Math.ceil((header.width * CHANNELS[header.colorType] * header.bitDepth) / 8);
+  try {
+    const raw = inflateSync(
+      Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
+    );
+    return raw.length === (stride + 1) * header.height;
+  } catch {
+    return false;
+  }
 }
 
 /** @param {number} a @param {number} b @param {number} c */
@@ -156,4 +177,4 @@ function readPngAlpha(bytes) {
   return { header, alpha };
 }
 
-module.exports = { readPngHeader, readPngAlpha };
+module.exports = { readPngHeader, readPngAlpha, pngDataIntact };
