@@ -1,37 +1,23 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { BLOCKED_PERMISSIONS, DECLARED_PERMISSIONS } from './config/constants';
+import { brandDir, loadBrand } from './config/brand';
+import {
+  BLOCKED_PERMISSIONS,
+  BRAND,
+  DECLARED_PERMISSIONS,
+  GOOGLE_SERVICES_PLACEHOLDER,
+  SPLASH_IMAGE_DP,
+} from './config/constants';
 
-// Rebranding: the shop owner changes these three values (and supplies the Firebase file).
-const APP_NAME = 'Quillo';
-const ANDROID_PACKAGE = 'app.quillo.storefront';
-const SLUG = 'quillo';
-
-// The storefront address itself lives in src/screen/storefront.ts; a build can override it through
-// EXPO_PUBLIC_STOREFRONT_URL. Refuse anything but HTTPS there, except loopback for the preview.
-function checkStorefrontOverride(value: string | undefined): void {
-  if (!value) return;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_STOREFRONT_URL is not an absolute URL: ${value}`);
-  }
-  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(`EXPO_PUBLIC_STOREFRONT_URL must be an https:// address: ${value}`);
-  }
-}
+// Everything that names the shop comes from the brand folder (brand/, or the one BRAND_DIR
+// names); see README. Nothing below is the shop owner's to edit.
 
 // The shop owner's Firebase project file (see README). It is never committed. GOOGLE_SERVICES_JSON
 // names another place for it.
 const GOOGLE_SERVICES_DEFAULT = './credentials/google-services.json';
-// Obviously fake values in the real file's shape, so prebuild and the checks run without the
-// owner's file. An app built with it runs, but receives no push messages.
-const GOOGLE_SERVICES_PLACEHOLDER = './config/google-services.placeholder.json';
 
 function googleServicesFile(projectRoot: string): string {
   const named = process.env.GOOGLE_SERVICES_JSON;
@@ -46,20 +32,58 @@ function googleServicesFile(projectRoot: string): string {
   return GOOGLE_SERVICES_PLACEHOLDER;
 }
 
+// Google Play takes an upload only if its versionCode is higher than every earlier one. EAS
+// builds count on its servers (eas.json); any other build numbers itself by the minutes since
+// this date, so each build is higher than the one before without anyone bumping a number.
+// VERSION_CODE sets it explicitly (a reproducible build, or a code the store must see).
+const VERSION_CODE_EPOCH = Date.UTC(2026, 0, 1);
+const VERSION_CODE_MAX = 2_100_000_000; // Google Play's ceiling
+
+function versionCode(): number {
+  const named = process.env.VERSION_CODE;
+  if (!named) return Math.max(1, Math.floor((Date.now() - VERSION_CODE_EPOCH) / 60_000));
+  const code = Number(named);
+  if (!/^\d+$/.test(named) || code < 1 || code > VERSION_CODE_MAX) {
+    throw new Error(`VERSION_CODE must be a whole number from 1 to ${VERSION_CODE_MAX}: ${named}`);
+  }
+  return code;
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  checkStorefrontOverride(process.env.EXPO_PUBLIC_STOREFRONT_URL);
+  const brand = loadBrand(brandDir(projectRoot), {
+    preview: process.env[BRAND.previewVariable] === '1',
+  });
+  // Paths as the config plugins expect them: relative to the project.
+  const image = (file: string) => `./${relative(projectRoot, file).split('\\').join('/')}`;
+  const images = {
+    icon: image(brand.images.icon),
+    adaptiveIcon: image(brand.images.adaptiveIcon),
+    monochromeIcon: image(brand.images.monochromeIcon),
+    splash: image(brand.images.splash),
+    notificationIcon: image(brand.images.notificationIcon),
+  };
   return {
     ...config,
-    name: APP_NAME,
-    slug: SLUG,
-    version: '1.0.0',
+    name: brand.name,
+    // The package id is unique and never changes once published: a stable project name for EAS.
+    slug: brand.androidPackage.toLowerCase().split('.').join('-'),
+    version: brand.versionName,
+    icon: images.icon,
     orientation: 'default',
     // One light look whatever the system's dark-mode setting.
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
     platforms: ['android', 'web'],
     android: {
-      package: ANDROID_PACKAGE,
+      package: brand.androidPackage,
+      versionCode: versionCode(),
+      adaptiveIcon: {
+        foregroundImage: images.adaptiveIcon,
+        monochromeImage: images.monochromeIcon,
+        backgroundColor: brand.colors.iconBackground,
+      },
+      // The customer's login lives in the web view's cookies and storage: never in a backup.
+      allowBackup: false,
       googleServicesFile: googleServicesFile(projectRoot),
       userInterfaceStyle: 'light',
       backgroundColor: '#FFFFFF',
@@ -69,15 +93,44 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       blockedPermissions: [...BLOCKED_PERMISSIONS],
     },
     web: {
-      name: APP_NAME,
+      name: brand.name,
+      favicon: images.icon,
       output: 'single',
       backgroundColor: '#FFFFFF',
     },
+    ...(brand.easProjectId ? { extra: { eas: { projectId: brand.easProjectId } } } : {}),
     plugins: [
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          image: images.splash,
+          imageWidth: SPLASH_IMAGE_DP,
+          resizeMode: 'contain',
+          backgroundColor: brand.colors.splashBackground,
+        },
+      ],
       './plugins/withWebViewHardening.js',
       './plugins/withLinkQueries.js',
+      './plugins/withNoBackup.js',
+      [
+        './plugins/withNotificationIcon.js',
+        { icon: images.notificationIcon, color: brand.colors.notification },
+      ],
+      // Points the push library's default notification icon and colour at those resources.
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: images.notificationIcon,
+            notificationColor: brand.colors.notification,
+          },
+        },
+      ],
+      // Listed before the Firebase plugin on purpose: file-writing steps run last-listed first,
+      // so this one edits the Firebase file after that plugin has copied it.
+      './plugins/withPlaceholderFirebaseClient.js',
       // Copies the Firebase file into the Android project and applies the Gradle plugin that
       // turns it into resources.
       '@react-native-firebase/app',

@@ -1,13 +1,26 @@
+const { resolve } = require('node:path');
+
+const { brandDir } = require('./config/brand');
+
+// The app reads brand/brand.json; BRAND_DIR points that import at another shop's folder, as
+// metro.config.js does for the bundle.
+const BRAND_JSON = resolve(brandDir(__dirname), 'brand.json');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/plugins/**/*.test.js'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/plugins/**/*.test.js',
+    '<rootDir>/config/**/*.test.ts',
+  ],
   clearMocks: true,
-  // As in the app's bundle (metro.config.js): Paper's dialogs do not listen to the back button;
-  // the screen's one back listener closes them.
+  // As in the app's bundle (metro.config.js): the brand folder BRAND_DIR names, and Paper's
+  // dialogs do not listen to the back button (the screen's one back listener closes them).
   moduleNameMapper: {
+    '^(?:\\.\\./)+brand/brand\\.json$': BRAND_JSON,
     '^(\\.\\./)+utils/BackHandler/BackHandler$':
       '<rootDir>/node_modules/react-native-paper/lib/commonjs/utils/BackHandler/BackHandler.js',
   },

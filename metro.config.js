@@ -2,6 +2,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { brandDir } = require('./config/brand');
+
 const config = getDefaultConfig(__dirname);
 
 // A cache per checkout rather than one shared in the system temp folder, so parallel builds of
@@ -27,6 +29,15 @@ const PAPER_BACK_HANDLER = /(^|\/)utils\/BackHandler\/BackHandler$/;
 const PAPER_BACK_HANDLER_NO_OP =
   require.resolve('react-native-paper/src/utils/BackHandler/BackHandler.tsx');
 
+// The app imports brand/brand.json; BRAND_DIR swaps in another shop's folder. Resolution is not
+// cached between builds (file contents are), so a changed BRAND_DIR or brand.json shows in the
+// next build without clearing the cache.
+const DEFAULT_BRAND_JSON = path.join(__dirname, 'brand', 'brand.json');
+const BRAND_JSON = path.join(brandDir(__dirname), 'brand.json');
+if (path.relative(__dirname, BRAND_JSON).startsWith('..')) {
+  config.watchFolders = [...(config.watchFolders ?? []), path.dirname(BRAND_JSON)];
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNBUNDLED.has(moduleName)) return { type: 'empty' };
@@ -36,7 +47,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes('react-native-paper')
   )
     return { type: 'sourceFile', filePath: PAPER_BACK_HANDLER_NO_OP };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === DEFAULT_BRAND_JSON) {
+    return { type: 'sourceFile', filePath: BRAND_JSON };
+  }
+  return resolved;
 };
 
 module.exports = config;

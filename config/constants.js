@@ -61,6 +61,77 @@ const SAFE_BROWSING_META_DATA = 'android.webkit.WebView.EnableSafeBrowsing';
 /** The push topic every installation joins; the shop owner sends offers to it. */
 const PUSH_TOPIC = 'all_users';
 
+/**
+ * The brand folder: the one place a shop owner edits. BRAND_DIR names another folder (absolute, or
+ * relative to the project), as the checks do for a second shop.
+ */
+const BRAND = Object.freeze({
+  dirVariable: 'BRAND_DIR',
+  defaultDir: 'brand',
+  file: 'brand.json',
+  /**
+   * Set to 1 by the browser preview only: its storefront is the demo shop on a loopback http://
+   * address, which a phone build must never open.
+   */
+  previewVariable: 'BRAND_PREVIEW',
+});
+
+/**
+ * The brand's images, by role: the file name in the brand folder, the smallest side in pixels
+ * (each is square) and whether it must be a shape on a transparent background. The sizes follow
+ * the largest Android screen density (xxxhdpi, 4 px per dp) of what is made from each image.
+ */
+const BRAND_IMAGES = Object.freeze({
+  /** The launcher icon on Android 7 and older, the round icon and the store's listing. */
+  icon: { file: 'icon.png', minSize: 1024, transparent: false },
+  /** The adaptive icon's 108 dp foreground layer; the mask may cut all but its central 66%. */
+  adaptiveIcon: { file: 'adaptive-icon.png', minSize: 432, transparent: false },
+  /** Android 13 themed icons: only its shape is used, tinted by the system. */
+  monochromeIcon: { file: 'monochrome-icon.png', minSize: 432, transparent: true },
+  /** Shown at SPLASH_IMAGE_DP on the splash background while the app starts. */
+  splash: { file: 'splash.png', minSize: 512, transparent: false },
+  /** The status-bar icon of push notifications: Android draws only its shape. */
+  notificationIcon: { file: 'notification-icon.png', minSize: 96, transparent: true },
+});
+
+/**
+ * The splash image's width in dp. Android 12+ shows the splash icon inside a 192 dp circle; a
+ * square image of 128 dp fits in it whole, corners included.
+ */
+const SPLASH_IMAGE_DP = 128;
+
+/** A notification's status-bar icon is 24 dp square. */
+const NOTIFICATION_ICON_DP = 24;
+
+/** Android's screen densities and their pixels per dp, as the res/ folder qualifiers name them. */
+const ANDROID_DENSITIES = Object.freeze({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 });
+
+/** The Android resource names the notification icon and its accent colour are written under. */
+const NOTIFICATION_RESOURCES = Object.freeze({
+  icon: 'notification_icon',
+  color: 'notification_icon_color',
+});
+
+/**
+ * Every storage area Android's backup rules know, app storage and device-protected storage: the
+ * backup rules exclude each of them.
+ * @type {readonly string[]}
+ */
+const BACKUP_DOMAINS = Object.freeze([
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+]);
+
+/** The fake Firebase file used when the shop's own is missing (see README). */
+const GOOGLE_SERVICES_PLACEHOLDER = './config/google-services.placeholder.json';
+
 module.exports = {
   HAND_OFF,
   LINK_QUERY_SCHEMES,
@@ -68,4 +139,12 @@ module.exports = {
   BLOCKED_PERMISSIONS,
   SAFE_BROWSING_META_DATA,
   PUSH_TOPIC,
+  BRAND,
+  BRAND_IMAGES,
+  SPLASH_IMAGE_DP,
+  NOTIFICATION_ICON_DP,
+  ANDROID_DENSITIES,
+  NOTIFICATION_RESOURCES,
+  BACKUP_DOMAINS,
+  GOOGLE_SERVICES_PLACEHOLDER,
 };

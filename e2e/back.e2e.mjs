@@ -3,11 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, useBrowser } from './harness.mjs';
+import { openApp, shopBrand, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
-const QUESTION = 'Are you sure you want to exit Quillo?';
+const { name } = shopBrand();
+const QUESTION = `Are you sure you want to exit ${name}?`;
 
 /** Follows a link in the storefront and waits for the page it leads to. */
 /**
@@ -81,7 +82,8 @@ test('walks back through three pages with Escape, then asks before closing', asy
   await page.keyboard.press('Escape');
   await question.waitFor();
   await exit.click();
-  await page.getByText('Quillo was closed.').waitFor();
+  await page.getByText(`${name} was closed.`).waitFor();
+  assert.equal(await page.title(), `${name} closed`);
   assert.deepEqual(errors, []);
   await context.close();
 });

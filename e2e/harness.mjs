@@ -2,12 +2,20 @@
 // Shared pieces of the end-to-end tests: the browser, the app page and its storefront frame.
 import { after, before } from 'node:test';
 
+import { loadBrand } from '../config/brand.js';
 import { launchBrowser } from '../scripts/lib/browser.mjs';
 
 export function baseUrl() {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the end-to-end tests with npm run e2e');
   return url;
+}
+
+/** The brand the preview was built with (its storefront is the demo shop). */
+export function shopBrand() {
+  const dir = process.env.E2E_BRAND_DIR;
+  if (!dir) throw new Error('E2E_BRAND_DIR is not set: run the end-to-end tests with npm run e2e');
+  return loadBrand(dir, { preview: true });
 }
 
 /** One browser for a test file: launched before its tests, closed after them. */

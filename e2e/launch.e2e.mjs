@@ -2,14 +2,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, useBrowser } from './harness.mjs';
+import { baseUrl, openApp, shopBrand, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
-test('opens the demo shop home page in the storefront frame', async () => {
+test("opens the brand's storefront (the demo shop) under the brand's name and icon", async () => {
+  const brand = shopBrand();
   const { context, page, errors, frame } = await openApp(browser());
   const shop = await frame();
-  assert.match(shop.url(), /\/shop\/$/);
+  assert.equal(shop.url(), brand.storefrontUrl);
+  assert.equal(await page.title(), brand.name);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const favicon = await context.request.get(new URL(icon ?? '', baseUrl()).href);
+  assert.equal(favicon.status(), 200);
+  assert.match(favicon.headers()['content-type'] ?? '', /^image\//);
   await shop.getByText('Welcome to the demo storefront.').waitFor();
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);

@@ -3,11 +3,20 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { exportWeb, freePort, startPreviewServer } from '../scripts/lib/preview.mjs';
+import { loadBrand } from '../config/brand.js';
+import {
+  exportWeb,
+  freePort,
+  previewBrandDir,
+  startPreviewServer,
+} from '../scripts/lib/preview.mjs';
 
 const port = Number(process.env.E2E_PORT) || (await freePort());
 const outputDir = 'dist-e2e';
-if (!process.env.E2E_SKIP_EXPORT) exportWeb({ port, outputDir });
+// The brand the preview was built with: the shop's, its storefront the demo shop.
+const brand = process.env.E2E_SKIP_EXPORT
+  ? loadBrand(previewBrandDir(outputDir), { preview: true })
+  : exportWeb({ port, outputDir });
 const server = await startPreviewServer({ port, distDir: outputDir });
 
 const only = process.argv.slice(2);
@@ -20,7 +29,7 @@ const files = readdirSync('e2e')
 const status = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.url },
+    env: { ...process.env, E2E_BASE_URL: server.url, E2E_BRAND_DIR: brand.dir },
   });
   child.on('exit', (code) => resolve(code ?? 1));
 });

@@ -1,8 +1,9 @@
+// @ts-check
 // Building what the Android app is made of, without an Android SDK: the JS bundle as Hermes
 // bytecode, and the generated native project (prebuild), both into folders outside the repo.
-import { spawnSync } from 'node:child_process';
-import { cpSync, openSync, readSync, readdirSync, symlinkSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, openSync, readFileSync, readSync, readdirSync, symlinkSync } from 'node:fs';
+import { extname, join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 // The SDK 56 template; the one packed in expo 56 is the SDK 57 one.
@@ -10,49 +11,162 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-function run(cmd, args, cwd, env = {}) {
-  const result = spawnSync(cmd, args, {
+/** @typedef {Record<string, string>} Env */
+
+/** @param {string} cwd @param {Env} env */
+function spawnOptions(cwd, env) {
+  return {
     cwd,
     // The build's own chatter goes to stderr, so stdout carries only results.
-    stdio: ['ignore', 2, 2],
+    stdio: /** @type {['ignore', 2, 2]} */ (['ignore', 2, 2]),
     env: { ...process.env, CI: '1', ...env },
-  });
+  };
+}
+
+/** @param {string} cmd @param {string[]} args @param {string} cwd @param {Env} [env] */
+function run(cmd, args, cwd, env = {}) {
+  const result = spawnSync(cmd, args, spawnOptions(cwd, env));
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-function filesBelow(dir) {
+/**
+ * The same, without blocking: other work goes on while it runs.
+ * @param {string} cmd @param {string[]} args @param {string} cwd @param {Env} [env]
+ * @returns {Promise<void>}
+ */
+function runInBackground(cmd, args, cwd, env = {}) {
+  return new Promise((done, fail) => {
+    const child = spawn(cmd, args, spawnOptions(cwd, env));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${cmd} ${args.join(' ')} failed`)),
+    );
+  });
+}
+
+/** @param {string} dir */
+export function filesBelow(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** @param {string} file */
 export function startsWithHermesMagic(file) {
   const head = Buffer.alloc(HERMES_MAGIC.length);
   readSync(openSync(file, 'r'), head, 0, head.length, 0);
   return head.equals(HERMES_MAGIC);
 }
 
-/** Copies what prebuild reads into a scratch folder, so the repo never gets an android/. */
-export function prebuildInto(dir) {
+const PREBUILD = [
+  'expo',
+  'prebuild',
+  '--platform',
+  'android',
+  '--no-install',
+  '--template',
+  TEMPLATE,
+];
+
+/**
+ * Copies what prebuild reads into a scratch folder, so the repo never gets an android/.
+ * @param {string} dir
+ */
+function copyProject(dir) {
   for (const entry of readdirSync(ROOT)) {
     if (['node_modules', '.git', 'android', 'ios'].includes(entry) || entry.startsWith('dist'))
       continue;
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  run(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
-    dir,
-  );
 }
 
-export function exportAndroid(projectDir, outputDir) {
-  // --clear: inlined EXPO_PUBLIC_* values do not invalidate Metro's cache.
+/**
+ * Runs prebuild in a scratch copy of the project, in the background.
+ * @param {string} dir @param {Env} [env]
+ */
+export function prebuildInto(dir, env = {}) {
+  copyProject(dir);
+  return runInBackground('npx', PREBUILD, dir, env);
+}
+
+/**
+ * Runs prebuild in a scratch copy of the project, in the background, keeping what it printed:
+ * for a prebuild that is meant to stop.
+ * @param {string} dir @param {Env} [env] @param {(dir: string) => void} [prepare] edits the copy
+ * @returns {Promise<{ status: number | null, output: string }>}
+ */
+export function prebuildOutput(dir, env = {}, prepare = () => {}) {
+  copyProject(dir);
+  prepare(dir);
+  return new Promise((done, fail) => {
+    const child = spawn('npx', PREBUILD, { ...spawnOptions(dir, env), stdio: 'pipe' });
+    let output = '';
+    child.stdout.on('data', (data) => (output += data));
+    child.stderr.on('data', (data) => (output += data));
+    child.on('error', fail);
+    child.on('close', (status) => done({ status, output }));
+  });
+}
+
+/**
+ * Exports the Android bundle. No cache flag: the brand (and everything else) is read from files
+ * whose contents Metro's cache follows.
+ * @param {string} projectDir @param {string} outputDir @param {Env} [env]
+ * @param {string[]} [options] more `expo export` options
+ */
+export function exportAndroid(projectDir, outputDir, env = {}, options = []) {
   run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, ...options],
     projectDir,
+    env,
   );
   return filesBelow(outputDir);
+}
+
+/** Images: compared byte for byte, never searched as text. */
+const BINARY_IMAGES = new Set(['.png', '.webp', '.jpg', '.ico']);
+
+/** @param {string} text */
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Where the text files below `dir` carry any of `values`: each one found whole, not as part of a
+ * longer identifier (QuilloApp is the code's own name, Quillo would be the brand).
+ * @param {string} dir @param {string[]} values
+ * @returns {{ file: string, value: string }[]}
+ */
+export function tracesOf(dir, values) {
+  const patterns = values.map((value) => {
+    const before = /^\w/.test(value) ? '(?<!\\w)' : '';
+    const after = /\w$/.test(value) ? '(?!\\w)' : '';
+    return /** @type {const} */ ([value, new RegExp(before + escapeRegExp(value) + after)]);
+  });
+  const hits = [];
+  for (const file of filesBelow(dir)) {
+    if (BINARY_IMAGES.has(extname(file))) continue;
+    const text = readFileSync(file).toString('latin1');
+    for (const [value, pattern] of patterns) {
+      if (pattern.test(text)) hits.push({ file: relative(dir, file), value });
+    }
+  }
+  return hits;
+}
+
+/**
+ * The image files below `dir` whose bytes are the same as at the same place below `otherDir`.
+ * @param {string} dir @param {string} otherDir
+ */
+export function sameImages(dir, otherDir) {
+  return filesBelow(dir)
+    .filter((file) => BINARY_IMAGES.has(extname(file)))
+    .filter((file) => {
+      try {
+        return readFileSync(file).equals(readFileSync(join(otherDir, relative(dir, file))));
+      } catch {
+        return false;
+      }
+    })
+    .map((file) => relative(dir, file));
 }

@@ -2,12 +2,15 @@
 // and a server for both from one origin (the storefront frame must be same-origin for the app to
 // watch its loads and links). Used by npm run preview, the end-to-end tests and the benches.
 import { spawnSync } from 'node:child_process';
-import { createReadStream } from 'node:fs';
+import { cpSync, createReadStream, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { brandDir, loadBrand } from '../../config/brand.js';
+import { BRAND } from '../../config/constants.js';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const DEMO_SHOP_DIR = join(ROOT, 'demo-shop');
@@ -16,18 +19,58 @@ export function storefrontUrlFor(port) {
   return `http://127.0.0.1:${port}/shop/`;
 }
 
-/** Runs `expo export --platform web`; the storefront address is baked in, hence --clear. */
+/** The preview's copy of the shop's brand, beside Expo's other scratch files. */
+export function previewBrandDir(outputDir) {
+  return join(ROOT, '.expo', `brand-${basename(resolve(outputDir))}`);
+}
+
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The page the preview shows once the app has closed itself (no browser tab can). */
+function closedPage(name) {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(name)} closed</title>
+    <link rel="icon" href="/favicon.ico" />
+  </head>
+  <body style="font-family: sans-serif; display: flex; align-items: center; justify-content: center; height: 100vh; margin: 0">
+    <p>${escapeHtml(name)} was closed.</p>
+  </body>
+</html>
+`;
+}
+
+/**
+ * Runs `expo export --platform web` for the shop's brand (brand/, or BRAND_DIR) with its
+ * storefront pointed at the demo shop: a copy of the brand folder with that one address changed,
+ * which only the preview may use (BRAND_PREVIEW). A bad brand stops here, before anything is
+ * written. Returns the brand the preview shows.
+ */
 export function exportWeb({ port, outputDir }) {
+  const shop = loadBrand(brandDir(ROOT));
+  const dir = previewBrandDir(outputDir);
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(shop.dir, dir, { recursive: true });
+  const json = JSON.parse(readFileSync(join(shop.dir, BRAND.file), 'utf8'));
+  writeFileSync(
+    join(dir, BRAND.file),
+    `${JSON.stringify({ ...json, storefrontUrl: storefrontUrlFor(port) }, null, 2)}\n`,
+  );
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       // The build's own chatter goes to stderr, so stdout carries only results.
       stdio: ['ignore', 2, 2],
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_STOREFRONT_URL: storefrontUrlFor(port) },
+      env: { ...process.env, CI: '1', [BRAND.dirVariable]: dir, [BRAND.previewVariable]: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  writeFileSync(join(outputDir, 'closed.html'), closedPage(shop.name));
+  return loadBrand(dir, { preview: true });
 }
 
 const TYPES = {

@@ -33,6 +33,7 @@ describe('a platform call that never answers', () => {
     expect(fakes.webContent.current()).toBe(view);
     expect(view.history.at(-1)).toBe(PAGE);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.queryByText(/^Are you sure you want to exit /)).toBeNull();
     expect(fakes.chrome.exitApp).not.toHaveBeenCalled();
     // Waiting is not failing: no error line, and no token block while push never got there.
     expect(fakes.log.error).not.toHaveBeenCalled();

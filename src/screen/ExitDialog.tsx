@@ -1,9 +1,10 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { APP_NAME } from '../brand';
 import type { OpenExitDialog } from './useExitDialogs';
 
-// Rebranding: the question names the app, as the launcher label does.
-const EXIT_QUESTION = 'Are you sure you want to exit Quillo?';
+// The question names the app, as the launcher label does.
+const EXIT_QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 const EXIT_RED = '#F44336';
 const EXIT_TEXT = '#FFFFFF';
 

@@ -1,10 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
+import { APP_NAME } from '../brand';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
 import { STOREFRONT_URL } from './storefront';
 
-const QUESTION = 'Are you sure you want to exit Quillo?';
+const QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 const PAGES = ['a', 'b', 'c'].map((name) => `https://shop.example.com/${name}`);
 
 /** One system back action, with everything it awaits settled. */

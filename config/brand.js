@@ -1,0 +1,322 @@
+// @ts-check
+// The shop's brand: reads the brand folder and checks every value and image before anything is
+// built from it. app.config.ts calls it, so `expo config`, prebuild, export and the preview all
+// stop here, with one line per problem saying what to fix, before they write a single file.
+const { readFileSync } = require('node:fs');
+const { isAbsolute, join, relative, resolve } = require('node:path');
+const { URL } = require('node:url');
+
+const { BRAND, BRAND_IMAGES } = require('./constants');
+const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
+
+/** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
+
+/**
+ * @typedef {object} BrandColors
+ * @property {string} iconBackground behind the adaptive icon's foreground
+ * @property {string} splashBackground the whole screen while the app starts
+ * @property {string} notification the accent Android gives push notifications
+ */
+
+/**
+ * @typedef {object} Brand
+ * @property {string} dir the brand folder, absolute
+ * @property {string} name the app's name on the launcher, in recent apps and in the exit question
+ * @property {string} androidPackage the app's id on the phone and on Google Play
+ * @property {string} storefrontUrl the shop's home page the app opens
+ * @property {string} versionName the version customers see
+ * @property {BrandColors} colors
+ * @property {Record<BrandImage, string>} images absolute paths
+ * @property {string | undefined} easProjectId the EAS project, once `eas init` made one
+ */
+
+/**
+ * @typedef {object} BrandProblem
+ * @property {string} field the brand.json field or image file
+ * @property {string} problem what is wrong with it
+ * @property {string} fix what to do about it
+ */
+
+/** Every problem of a brand folder at once, so the owner fixes them in one go. */
+class BrandError extends Error {
+  /** @param {string} dir @param {BrandProblem[]} problems */
+  constructor(dir, problems) {
+    const near = relative(process.cwd(), dir);
+    const where = near === '' ? '.' : near.startsWith('..') ? dir : near;
+    super(
+      `The brand in ${where}/ has ${problems.length === 1 ? 'a problem' : `${problems.length} problems`}; nothing was built.\n` +
+        problems.map((p) => `  - ${p.field}: ${p.problem}. Fix: ${p.fix}.`).join('\n'),
+    );
+    this.name = 'BrandError';
+    this.problems = problems;
+  }
+}
+
+const FIELDS = ['name', 'androidPackage', 'storefrontUrl', 'versionName', 'colors', 'easProjectId'];
+const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
+
+const MAX_NAME = 30;
+// Java keywords cannot be package segments: the build generates Java classes in that package.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+// Google Play refuses these prefixes: they belong to Android, Google and the examples.
+const RESERVED_PACKAGES = ['com.example', 'com.android', 'com.google', 'android', 'androidx'];
+const PACKAGE_EXAMPLE = 'e.g. com.yourshop.app, from a web domain the shop owns';
+
+/**
+ * The brand folder BRAND_DIR names, or the project's own brand/.
+ * @param {string} projectRoot @param {Record<string, string | undefined>} [env]
+ */
+function brandDir(projectRoot, env = process.env) {
+  const named = env[BRAND.dirVariable];
+  if (!named) return resolve(projectRoot, BRAND.defaultDir);
+  return isAbsolute(named) ? named : resolve(projectRoot, named);
+}
+
+/** @param {unknown} value */
+const describe = (value) => (typeof value === 'string' ? `"${value}"` : JSON.stringify(value));
+
+/** @param {unknown} name @returns {Omit<BrandProblem, 'field'> | null} */
+function nameProblem(name) {
+  const fix = `give the shop's name, 1 to ${MAX_NAME} characters, e.g. "Corner Books"`;
+  if (typeof name !== 'string' || name.trim() === '') return { problem: 'is missing', fix };
+  if (name !== name.trim()) return { problem: `${describe(name)} has spaces at an end`, fix };
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(name))
+    return { problem: `${describe(name)} holds a line break or control character`, fix };
+  if ([...name].length > MAX_NAME)
+    return {
+      problem: `${describe(name)} is longer than Google Play's ${MAX_NAME} characters`,
+      fix,
+    };
+  return null;
+}
+
+/** @param {unknown} id @returns {Omit<BrandProblem, 'field'> | null} */
+function packageProblem(id) {
+  const fix = `use the shop's reversed domain, ${PACKAGE_EXAMPLE}`;
+  if (typeof id !== 'string' || id === '') return { problem: 'is missing', fix };
+  const segments = id.split('.');
+  if (segments.length < 2)
+    return { problem: `${describe(id)} has one part; Android needs at least two`, fix };
+  const bad = segments.find((s) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(s));
+  if (bad !== undefined) {
+    return {
+      problem:
+        bad === ''
+          ? `${describe(id)} has an empty part`
+          : `${describe(id)}: the part "${bad}" must start with a letter and hold only letters, digits and _`,
+      fix,
+    };
+  }
+  const keyword = segments.find((s) => JAVA_KEYWORDS.has(s));
+  if (keyword) return { problem: `${describe(id)}: "${keyword}" is a Java keyword`, fix };
+  const reserved = RESERVED_PACKAGES.find((p) => id === p || id.startsWith(`${p}.`));
+  if (reserved) return { problem: `${describe(id)}: Google Play refuses "${reserved}.…"`, fix };
+  return null;
+}
+
+/** @param {unknown} value @param {boolean} preview @returns {Omit<BrandProblem, 'field'> | null} */
+function urlProblem(value, preview) {
+  const fix = "give the shop's own https:// address, e.g. https://shop.example.com/";
+  if (typeof value !== 'string' || value === '') return { problem: 'is missing', fix };
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return { problem: `${describe(value)} is not a full web address`, fix };
+  }
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (url.protocol === 'http:' && loopback && preview) return null;
+  if (url.protocol !== 'https:') {
+    return {
+      problem: `${describe(value)} is not an https:// address (the app loads nothing else)`,
+      fix,
+    };
+  }
+  if (url.username || url.password)
+    return { problem: `${describe(value)} holds a user name or password`, fix };
+  if (loopback) return { problem: `${describe(value)} is this computer, not the shop`, fix };
+  return null;
+}
+
+/** @param {unknown} value @returns {Omit<BrandProblem, 'field'> | null} */
+function versionProblem(value) {
+  // Gradle writes it into a quoted string; digits and dots are what every store shows well.
+  const fix = 'write it as numbers with dots, e.g. "1.0.0", and raise it for each release';
+  if (typeof value !== 'string' || value === '') return { problem: 'is missing', fix };
+  if (!/^\d{1,9}(\.\d{1,9}){0,3}$/.test(value))
+    return { problem: `${describe(value)} is not a version number`, fix };
+  return null;
+}
+
+/** @param {unknown} value @returns {Omit<BrandProblem, 'field'> | null} */
+function colorProblem(value) {
+  const fix = 'write it as # and six (or three) hex digits, e.g. "#0F766E"';
+  if (typeof value !== 'string' || value === '') return { problem: 'is missing', fix };
+  if (!/^#([0-9A-Fa-f]{3}){1,2}$/.test(value))
+    return { problem: `${describe(value)} is not a colour`, fix };
+  return null;
+}
+
+/** @param {unknown} value @returns {Omit<BrandProblem, 'field'> | null} */
+function easProjectProblem(value) {
+  if (value === undefined) return null;
+  if (typeof value === 'string' && /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i.test(value))
+    return null;
+  return {
+    problem: `${describe(value)} is not an EAS project id`,
+    fix: 'copy the id `eas init` prints, or remove the field',
+  };
+}
+
+/**
+ * The problems of one image, judged from its PNG header and, for shapes that must stand on a
+ * transparent background, from its pixels.
+ * @param {string} file @param {{ minSize: number, transparent: boolean }} rule
+ * @returns {Omit<BrandProblem, 'field'> | null}
+ */
+function imageProblem(file, { minSize, transparent }) {
+  const shape = transparent ? ', a white shape on a transparent background' : '';
+  const wanted = `a square PNG of at least ${minSize}×${minSize} px${shape}`;
+  const fix = `replace it with ${wanted}`;
+  let bytes;
+  try {
+    bytes = readFileSync(file);
+  } catch {
+    return { problem: 'is missing', fix: `add ${wanted}` };
+  }
+  const header = readPngHeader(bytes);
+  if (!header) return { problem: 'is not a PNG file', fix: `export it as ${wanted}` };
+  const { width, height } = header;
+  if (width !== height) return { problem: `is ${width}×${height} px, not square`, fix };
+  if (width < minSize) return { problem: `is ${width}×${height} px, too small`, fix };
+  // The image tools read interlaced PNGs; this check reads only plain ones.
+  if (header.interlaced && !transparent) return null;
+  if (header.interlaced)
+    return { problem: 'is an interlaced PNG', fix: 'save it again without interlacing' };
+  if (!pngDataIntact(bytes)) return { problem: 'is a damaged PNG file', fix };
+  if (!transparent) return null;
+  if (!header.hasAlpha) return { problem: 'has no transparency (no alpha channel)', fix };
+  let alpha;
+  try {
+    ({ alpha } = readPngAlpha(bytes));
+  } catch {
+    return { problem: 'is a damaged PNG file', fix };
+  }
+  let clear = 0;
+  let solid = 0;
+  for (const a of alpha) {
+    if (a === 0) clear += 1;
+    else if (a >= 128) solid += 1;
+  }
+  // Android draws only the shape; an opaque square shows as a blank square.
+  if (clear < alpha.length / 4) {
+    const share = Math.round((100 * clear) / alpha.length);
+    return { problem: `is not transparent (only ${share}% of it is see-through)`, fix };
+  }
+  if (solid === 0) return { problem: 'is empty (nothing in it is visible)', fix };
+  return null;
+}
+
+/**
+ * brand.json's fields, or the one problem that keeps them from being read.
+ * @param {string} file
+ * @returns {{ json: Record<string, unknown>, problem: null } | { json: null, problem: BrandProblem }}
+ */
+function readBrandJson(file) {
+  const field = BRAND.file;
+  const copy = `copy ${BRAND.defaultDir}/${BRAND.file} from the project and edit its values`;
+  let parsed;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT')
+      return { json: null, problem: { field, problem: 'is missing', fix: copy } };
+    const why = /** @type {Error} */ (error).message;
+    const fix = 'correct the JSON: quotes around every text, commas between fields';
+    return { json: null, problem: { field, problem: `is not valid JSON (${why})`, fix } };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return { json: null, problem: { field, problem: 'is not a JSON object', fix: copy } };
+  return { json: parsed, problem: null };
+}
+
+/**
+ * @param {Record<string, unknown>} json @param {boolean} preview
+ * @returns {BrandProblem[]}
+ */
+function fieldProblems(json, preview) {
+  const colors = /** @type {Record<string, unknown>} */ (
+    typeof json.colors === 'object' && json.colors !== null ? json.colors : {}
+  );
+  /** @type {[string, Omit<BrandProblem, 'field'> | null][]} */
+  const found = [
+    ...Object.keys(json)
+      .filter((key) => !FIELDS.includes(key))
+      .map((key) => entry(key, unknownField(FIELDS))),
+    ['name', nameProblem(json.name)],
+    ['androidPackage', packageProblem(json.androidPackage)],
+    ['storefrontUrl', urlProblem(json.storefrontUrl, preview)],
+    ['versionName', versionProblem(json.versionName)],
+    ['easProjectId', easProjectProblem(json.easProjectId)],
+    ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
+    ...Object.keys(colors)
+      .filter((key) => !(/** @type {readonly string[]} */ (COLORS).includes(key)))
+      .map((key) => entry(`colors.${key}`, unknownField(COLORS))),
+  ];
+  return found.flatMap(([field, problem]) => (problem ? [{ field, ...problem }] : []));
+}
+
+/**
+ * @param {string} field @param {Omit<BrandProblem, 'field'> | null} problem
+ * @returns {[string, Omit<BrandProblem, 'field'> | null]}
+ */
+const entry = (field, problem) => [field, problem];
+
+/** @param {readonly string[]} known */
+const unknownField = (known) => ({
+  problem: 'is not a brand field',
+  fix: `use ${known.join(', ')}`,
+});
+
+/**
+ * Reads and checks the brand folder; throws a BrandError listing every problem.
+ * @param {string} folder the brand folder
+ * @param {{ preview?: boolean }} [options] preview: the browser preview, whose storefront is
+ *   allowed to be the demo shop on a loopback http:// address
+ * @returns {Brand}
+ */
+function loadBrand(folder, { preview = false } = {}) {
+  const dir = resolve(folder);
+  const { json, problem } = readBrandJson(join(dir, BRAND.file));
+  // An unreadable brand.json has no fields to judge: its one problem says so.
+  const problems = json ? fieldProblems(json, preview) : [problem];
+  const images = /** @type {Record<BrandImage, string>} */ ({});
+  for (const [key, rule] of /** @type {[BrandImage, typeof BRAND_IMAGES[BrandImage]][]} */ (
+    Object.entries(BRAND_IMAGES)
+  )) {
+    images[key] = join(dir, rule.file);
+    const found = imageProblem(images[key], rule);
+    if (found) problems.push({ field: rule.file, ...found });
+  }
+  if (problems.length > 0 || !json) throw new BrandError(dir, problems);
+  return {
+    dir,
+    name: /** @type {string} */ (json.name),
+    androidPackage: /** @type {string} */ (json.androidPackage),
+    storefrontUrl: /** @type {string} */ (json.storefrontUrl),
+    versionName: /** @type {string} */ (json.versionName),
+    colors: /** @type {BrandColors} */ (json.colors),
+    images,
+    easProjectId: /** @type {string | undefined} */ (json.easProjectId),
+  };
+}
+
+module.exports = { BrandError, brandDir, loadBrand };

@@ -1,0 +1,378 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { BrandError, brandDir, loadBrand } from './brand';
+import { readPngAlpha } from './png';
+
+// A valid brand with small images; each case below breaks one thing in a copy of it.
+const VALID = resolve(__dirname, '..', 'scripts', 'fixtures', 'brand-second');
+
+let scratch: string;
+beforeEach(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'brand-test-'));
+  cpSync(VALID, scratch, { recursive: true });
+});
+afterEach(() => rmSync(scratch, { recursive: true, force: true }));
+
+function editJson(edit: (json: Record<string, unknown>) => void) {
+  const file = join(scratch, 'brand.json');
+  const json = JSON.parse(readFileSync(file, 'utf8'));
+  edit(json);
+  writeFileSync(file, JSON.stringify(json));
+}
+
+function chunk(type: string, data: Buffer) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+type Pixel = (x: number, y: number) => number[];
+
+/** What a PNG row filter predicts a byte from: its left, upper and upper-left neighbours. */
+function predict(filter: number, left: number, up: number, upLeft: number) {
+  if (filter === 1) return left;
+  if (filter === 2) return up;
+  if (filter === 3) return (left + up) >> 1;
+  if (filter === 4) {
+    const p = left + up - upLeft;
+    const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+    return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+  }
+  return 0;
+}
+
+/**
+ * An 8-bit PNG of the given colour type (2 RGB, 3 palette, 4 grey + alpha, 6 RGBA); `pixel` gives
+ * each pixel's samples, `extra` chunks go before the image data. The rows cycle through all five
+ * filters, so the reader's unfiltering is exercised.
+ */
+function png(width: number, height: number, colorType: number, pixel: Pixel, extra: Buffer[] = []) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colorType;
+  const bpp = pixel(0, 0).length;
+  const stride = width * bpp;
+  const image = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) image.set(pixel(x, y), y * stride + x * bpp);
+  }
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = y % 5;
+    raw[y * (stride + 1)] = filter;
+    for (let i = 0; i < stride; i += 1) {
+      const at = y * stride + i;
+      const left = i >= bpp ? image[at - bpp]! : 0;
+      const up = y > 0 ? image[at - stride]! : 0;
+      const upLeft = y > 0 && i >= bpp ? image[at - stride - bpp]! : 0;
+      raw[y * (stride + 1) + 1 + i] = (image[at]! - predict(filter, left, up, upLeft)) & 0xff;
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', ihdr),
+    ...extra,
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Opacity that varies across the image, so a wrongly undone row filter shows. */
+const ramp = (x: number, y: number) => (x * 37 + y * 101) % 256;
+/** The RGB colour (1, 0, 2) marked transparent, in tRNS's 16-bit samples. */
+const rgbKey = Buffer.from([0, 1, 0, 0, 0, 2]);
+
+/** A white disc on a transparent square: a proper shape icon. */
+const disc =
+  (size: number): Pixel =>
+  (x, y) => {
+    const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 3) ** 2;
+    return [255, 255, 255, inside ? 255 : 0];
+  };
+
+function writeImage(file: string, bytes: Buffer) {
+  writeFileSync(join(scratch, file), bytes);
+}
+
+const problemsOf = (options?: { preview?: boolean }) => {
+  try {
+    loadBrand(scratch, options);
+  } catch (error) {
+    if (error instanceof BrandError) return error.problems;
+    throw error;
+  }
+  return [];
+};
+
+describe('brand folder', () => {
+  it('reads a valid brand with absolute image paths', () => {
+    const brand = loadBrand(VALID);
+    expect(brand).toMatchObject({
+      name: "Marta's Bakery & Co",
+      androidPackage: 'com.martasbakery.shop',
+      images: { icon: join(VALID, 'icon.png') },
+    });
+  });
+
+  it('is brand/ unless BRAND_DIR names another, relative to the project or absolute', () => {
+    expect(brandDir('/project', {})).toBe('/project/brand');
+    expect(brandDir('/project', { BRAND_DIR: 'shops/corner' })).toBe('/project/shops/corner');
+    expect(brandDir('/project', { BRAND_DIR: '/elsewhere/shop' })).toBe('/elsewhere/shop');
+  });
+
+  it.each<[string, () => void, string, RegExp]>([
+    [
+      'a plain http storefront',
+      () => editJson((j) => (j.storefrontUrl = 'http://shop.example.com/')),
+      'storefrontUrl',
+      /not an https:\/\/ address/,
+    ],
+    [
+      'a storefront that is not a full address',
+      () => editJson((j) => (j.storefrontUrl = 'shop.example.com')),
+      'storefrontUrl',
+      /not a full web address/,
+    ],
+    [
+      'a loopback storefront outside the preview',
+      () => editJson((j) => (j.storefrontUrl = 'http://127.0.0.1:8081/shop/')),
+      'storefrontUrl',
+      /not an https:\/\/ address/,
+    ],
+    [
+      'a storefront with a password in it',
+      () => editJson((j) => (j.storefrontUrl = 'https://me:secret@shop.example.com/')),
+      'storefrontUrl',
+      /user name or password/,
+    ],
+    [
+      'a package id of one part',
+      () => editJson((j) => (j.androidPackage = 'bakery')),
+      'androidPackage',
+      /one part/,
+    ],
+    [
+      'a package part starting with a digit',
+      () => editJson((j) => (j.androidPackage = 'com.1bakery.shop')),
+      'androidPackage',
+      /"1bakery" must start with a letter/,
+    ],
+    [
+      'a package part with a dash',
+      () => editJson((j) => (j.androidPackage = 'com.martas-bakery.shop')),
+      'androidPackage',
+      /only letters, digits and _/,
+    ],
+    [
+      'a package id with an empty part',
+      () => editJson((j) => (j.androidPackage = 'com..shop')),
+      'androidPackage',
+      /empty part/,
+    ],
+    [
+      'a Java keyword in the package id',
+      () => editJson((j) => (j.androidPackage = 'com.new.bakery')),
+      'androidPackage',
+      /"new" is a Java keyword/,
+    ],
+    [
+      'a package id Google Play refuses',
+      () => editJson((j) => (j.androidPackage = 'com.example.bakery')),
+      'androidPackage',
+      /Google Play refuses "com\.example/,
+    ],
+    ['no name', () => editJson((j) => delete j.name), 'name', /is missing/],
+    [
+      'a name longer than the store allows',
+      () => editJson((j) => (j.name = 'Marta and Sons Family Bakery & Cafe')),
+      'name',
+      /longer than Google Play's 30 characters/,
+    ],
+    [
+      'a version that is not a number',
+      () => editJson((j) => (j.versionName = 'v2.4')),
+      'versionName',
+      /not a version number/,
+    ],
+    [
+      'a colour by name',
+      () => editJson((j) => (j.colors = { ...(j.colors as object), splashBackground: 'cream' })),
+      'colors.splashBackground',
+      /"cream" is not a colour/,
+    ],
+    [
+      'a missing colour',
+      () =>
+        editJson((j) => {
+          delete (j.colors as Record<string, unknown>).notification;
+        }),
+      'colors.notification',
+      /is missing/,
+    ],
+    [
+      'a misspelt field',
+      () => editJson((j) => (j.storeFrontUrl = 'https://x.example.com/')),
+      'storeFrontUrl',
+      /is not a brand field/,
+    ],
+    [
+      'brand.json that is not JSON',
+      () => writeFileSync(join(scratch, 'brand.json'), '{ name: "Marta" }'),
+      'brand.json',
+      /is not valid JSON/,
+    ],
+    ['a missing launcher icon', () => rmSync(join(scratch, 'icon.png')), 'icon.png', /is missing/],
+    [
+      'a launcher icon that is a JPEG',
+      () => writeImage('icon.png', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46])),
+      'icon.png',
+      /is not a PNG file/,
+    ],
+    [
+      'a launcher icon that is not square',
+      () =>
+        writeImage(
+          'icon.png',
+          png(1024, 1000, 2, () => [200, 80, 20]),
+        ),
+      'icon.png',
+      /1024×1000 px, not square/,
+    ],
+    [
+      'a launcher icon that is too small',
+      () =>
+        writeImage(
+          'icon.png',
+          png(512, 512, 2, () => [200, 80, 20]),
+        ),
+      'icon.png',
+      /512×512 px, too small/,
+    ],
+    [
+      'a splash image cut off part way',
+      () => {
+        const whole = readFileSync(join(scratch, 'splash.png'));
+        writeImage('splash.png', whole.subarray(0, Math.floor(whole.length * 0.6)));
+      },
+      'splash.png',
+      /is a damaged PNG file/,
+    ],
+    [
+      'a splash image with damaged image data',
+      () => {
+        const bytes = Buffer.from(readFileSync(join(scratch, 'splash.png')));
+        const data = bytes.indexOf('IDAT', 0, 'latin1') + 40;
+        bytes.fill(0x55, data, data + 64);
+        writeImage('splash.png', bytes);
+      },
+      'splash.png',
+      /is a damaged PNG file/,
+    ],
+    [
+      'a monochrome layer with no alpha channel',
+      () =>
+        writeImage(
+          'monochrome-icon.png',
+          png(432, 432, 2, () => [255, 255, 255]),
+        ),
+      'monochrome-icon.png',
+      /no transparency/,
+    ],
+    [
+      'a notification icon that is an opaque square',
+      () =>
+        writeImage(
+          'notification-icon.png',
+          png(96, 96, 6, () => [255, 255, 255, 255]),
+        ),
+      'notification-icon.png',
+      /is not transparent \(only 0% of it is see-through\)/,
+    ],
+    [
+      'a notification icon with nothing in it',
+      () =>
+        writeImage(
+          'notification-icon.png',
+          png(96, 96, 6, () => [255, 255, 255, 0]),
+        ),
+      'notification-icon.png',
+      /is empty/,
+    ],
+  ])('stops on %s, naming the field and the fix', (_, breakIt, field, problem) => {
+    breakIt();
+    const problems = problemsOf();
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatchObject({ field, problem: expect.stringMatching(problem) });
+    expect(problems[0]!.fix.length).toBeGreaterThan(10);
+  });
+
+  it('allows the demo shop on loopback http only in the preview', () => {
+    editJson((j) => (j.storefrontUrl = 'http://127.0.0.1:8081/shop/'));
+    expect(problemsOf({ preview: true })).toEqual([]);
+    editJson((j) => (j.storefrontUrl = 'http://shop.example.com/'));
+    expect(problemsOf({ preview: true })).toMatchObject([{ field: 'storefrontUrl' }]);
+  });
+
+  it.each<[string, Buffer]>([
+    ['RGBA', png(96, 96, 6, disc(96))],
+    ['grey + alpha', png(96, 96, 4, (x, y) => [255, disc(96)(x, y)[3]!])],
+    [
+      'a palette with a transparent entry',
+      png(96, 96, 3, (x, y) => [disc(96)(x, y)[3] ? 1 : 0], [
+        chunk('PLTE', Buffer.from([0, 0, 0, 255, 255, 255])),
+        chunk('tRNS', Buffer.from([0])),
+      ]),
+    ],
+  ])('takes a shape icon saved as %s', (_, bytes) => {
+    writeImage('notification-icon.png', bytes);
+    expect(problemsOf()).toEqual([]);
+  });
+
+  it.each<[string, number, Pixel, Buffer[]]>([
+    ['RGBA', 6, (x, y) => [9, 9, 9, ramp(x, y)], []],
+    ['grey + alpha', 4, (x, y) => [200, ramp(x, y)], []],
+    [
+      'a palette with a tRNS chunk',
+      3,
+      (x, y) => [ramp(x, y) % 3],
+      [chunk('PLTE', Buffer.alloc(9)), chunk('tRNS', Buffer.from([0, 128]))],
+    ],
+    ['RGB with a transparent colour', 2, (x, y) => [x % 2, 0, y % 3], [chunk('tRNS', rgbKey)]],
+  ])('reads the opacity of every pixel of %s', (_, colorType, pixel, extra) => {
+    const { alpha } = readPngAlpha(png(23, 17, colorType, pixel, extra));
+    const expected = Array.from({ length: 23 * 17 }, (__, i) => {
+      const [x, y] = [i % 23, Math.floor(i / 23)];
+      if (colorType === 3) return [0, 128, 255][ramp(x, y) % 3];
+      if (colorType === 2) return x % 2 === 1 && y % 3 === 2 ? 0 : 255;
+      return ramp(x, y);
+    });
+    expect([...alpha]).toEqual(expected);
+  });
+
+  it('lists every problem at once and says nothing was built', () => {
+    editJson((j) => {
+      j.storefrontUrl = 'http://shop.example.com/';
+      j.androidPackage = 'bakery';
+    });
+    rmSync(join(scratch, 'splash.png'));
+    let message = '';
+    try {
+      loadBrand(scratch);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/has 3 problems; nothing was built/);
+    expect(message).toMatch(/- storefrontUrl: .+ Fix: give the shop's own https:\/\/ address/);
+    expect(message).toMatch(/- androidPackage: .+ Fix: use the shop's reversed domain/);
+    expect(message).toMatch(/- splash\.png: is missing\. Fix: add a square PNG of at least 512/);
+  });
+});

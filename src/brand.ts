@@ -1,0 +1,10 @@
+// The shop's brand as the app sees it: read from the brand folder's brand.json when the bundle
+// is built (Metro, and Jest, swap in the folder BRAND_DIR names). Every value was checked when
+// the build read the app config, so the app uses them as they are.
+import brand from '../brand/brand.json';
+
+/** The app's name, as on the launcher. */
+export const APP_NAME: string = brand.name;
+
+/** The shop's home page: an https:// address (the preview's demo shop is on loopback http). */
+export const STOREFRONT_URL: string = brand.storefrontUrl;
