@@ -86,11 +86,11 @@ export function WebContent(props: WebContentProps) {
       {...handlers}
       source={source}
       renderLoading={renderNothing}
-      style={styles.webView}
+      style={[styles.webView, mapped.style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  webView: { flex: 1, backgroundColor: '#FFFFFF' },
+  webView: { flex: 1 },
 });
