@@ -91,7 +91,7 @@ function fileBelow(dir, urlPath) {
   return file === dir || file.startsWith(dir + sep) ? file : null;
 }
 
-async function sendFile(res, file) {
+async function sendFile(res, file, notFoundPage) {
   try {
     let info = await stat(file);
     if (info.isDirectory()) {
@@ -105,6 +105,12 @@ async function sendFile(res, file) {
     });
     createReadStream(file).pipe(res);
   } catch {
+    if (notFoundPage) {
+      // The shop's own page for a missing address, with its 404 status, as a real shop sends it.
+      res.writeHead(404, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
+      createReadStream(notFoundPage).pipe(res);
+      return;
+    }
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
   }
 }
@@ -151,14 +157,15 @@ export function startPreviewServer({ port, distDir, slowPageMs = 3000 }) {
       res.writeHead(301, { location: '/shop/' }).end();
       return;
     }
-    const file = path.startsWith('/shop/')
+    const shop = path.startsWith('/shop/');
+    const file = shop
       ? fileBelow(DEMO_SHOP_DIR, path.slice('/shop/'.length))
       : fileBelow(dist, path);
     if (!file) {
       res.writeHead(404).end();
       return;
     }
-    void sendFile(res, file);
+    void sendFile(res, file, shop ? join(DEMO_SHOP_DIR, '404.html') : undefined);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

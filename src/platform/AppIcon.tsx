@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import cloudOff from '../../assets/icons/cloud-off.png';
 import refresh from '../../assets/icons/refresh.png';
 import wifiOff from '../../assets/icons/wifi-off.png';
 
@@ -8,6 +9,7 @@ import wifiOff from '../../assets/icons/wifi-off.png';
 // vector-drawing library. They are black and take their colour from the tint.
 const GLYPHS: Record<string, ImageSourcePropType> = {
   'wifi-off': wifiOff,
+  'cloud-off': cloudOff,
   refresh,
 };
 

@@ -17,6 +17,7 @@ function renderWebContent(overrides: Partial<WebContentProps> = {}) {
     }),
     onLoadStarted: jest.fn(),
     onLoadStopped: jest.fn(),
+    onLoadFailed: jest.fn(),
     onProgress: jest.fn(),
     onNavigationRequest: jest.fn(() => true),
     onRendererGone: jest.fn(),
@@ -41,7 +42,7 @@ describe('Android web view adapter', () => {
     const { native, props } = renderWebContent();
     native().onLoadStart(navEvent({ url: HOME, loading: true, canGoBack: false }));
     native().onLoadProgress(navEvent({ progress: 0.37, canGoBack: false }));
-    native().onLoadEnd(navEvent({ url: HOME, loading: false, canGoBack: false }));
+    native().onLoad(navEvent({ url: HOME, loading: false, canGoBack: false }));
     expect(props.onLoadStarted).toHaveBeenCalledWith(HOME);
     expect(props.onProgress).toHaveBeenCalledWith(37);
     expect(props.onLoadStopped).toHaveBeenCalledWith(HOME);
@@ -66,12 +67,15 @@ describe('Android web view adapter', () => {
     expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'tel:+15550100' });
   });
 
-  it("keeps the system's own error page instead of the library's panel", () => {
-    const { native, props } = renderWebContent();
+  it("reports a failed page and keeps the library's debug panel off it", async () => {
+    const { native, props, controller } = renderWebContent();
     const preventDefault = jest.fn();
-    native().onError({ nativeEvent: { url: HOME, canGoBack: false }, preventDefault });
+    const failed = 'https://shop.example.com/cart';
+    native().onError({ nativeEvent: { url: failed, canGoBack: true }, preventDefault });
     expect(preventDefault).toHaveBeenCalled();
+    expect(props.onLoadFailed).toHaveBeenCalledWith(failed);
     expect(props.onLoadStopped).not.toHaveBeenCalled();
+    await expect(controller().canGoBack()).resolves.toBe(true);
   });
 
   it('reports a dead renderer', () => {

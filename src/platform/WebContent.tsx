@@ -56,7 +56,8 @@ export function WebContent(props: WebContentProps) {
       // pushState calls on a fully loaded page; those load nothing and never stop.
       if (nativeEvent.loading) latest.current.onLoadStarted(nativeEvent.url);
     },
-    onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+    // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
+    onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
       canGoBack.current = nativeEvent.canGoBack;
       latest.current.onLoadStopped(nativeEvent.url);
     },
@@ -64,8 +65,16 @@ export function WebContent(props: WebContentProps) {
       canGoBack.current = nativeEvent.canGoBack;
       latest.current.onProgress(Math.round(nativeEvent.progress * 100));
     },
-    // Without this the library covers the system's own error page with a debug panel.
-    onError: (event: WebViewErrorEvent) => event.preventDefault(),
+    // Android reports only a main-frame failure here (a network error, or a certificate error
+    // of the page itself), always after a load-finished event for the same URL; failures of
+    // frames and resources and HTTP error statuses come through other events. The screen draws
+    // its own notice over the system's error page, so the library must not draw its debug panel
+    // there as well (it would, without preventDefault, until a later load ended).
+    onError: (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      canGoBack.current = event.nativeEvent.canGoBack;
+      latest.current.onLoadFailed(event.nativeEvent.url);
+    },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       latest.current.onNavigationRequest({ url: request.url }),
     onRenderProcessGone: () => latest.current.onRendererGone(),
@@ -77,11 +86,11 @@ export function WebContent(props: WebContentProps) {
       {...handlers}
       source={source}
       renderLoading={renderNothing}
-      style={styles.webView}
+      style={[styles.webView, mapped.style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  webView: { flex: 1, backgroundColor: '#FFFFFF' },
+  webView: { flex: 1 },
 });

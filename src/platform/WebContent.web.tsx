@@ -12,6 +12,8 @@ const PROGRESS_DOCUMENT = 40;
 const PROGRESS_PARSED = 70;
 const PROGRESS_DONE = 100;
 const POLL_MS = 50;
+// How long the check of an unreadable frame waits for the address to answer.
+const PROBE_TIMEOUT_MS = 5000;
 
 /** The frame's document, or null while it is cross-origin or gone. */
 function frameDocument(frame: HTMLIFrameElement): Document | null {
@@ -22,16 +24,37 @@ function frameDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
-interface FrameNavigation {
-  canGoBack: boolean;
-}
-
-function frameNavigation(frame: HTMLIFrameElement): FrameNavigation | undefined {
+/** The frame's Navigation API, or undefined while its document cannot be read. */
+function frameNavigation(frame: HTMLIFrameElement): Navigation | undefined {
   try {
-    return (frame.contentWindow as (Window & { navigation?: FrameNavigation }) | null)?.navigation;
+    return (frame.contentWindow as (Window & { navigation?: Navigation }) | null)?.navigation;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Whether anything answers at `url`. A frame whose document the preview cannot read shows either
+ * another site's page or Chromium's own error page; the browser does not say which, so the
+ * preview asks the address itself. An opaque answer is an answer; a network error is not.
+ */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Where the frame was last sent, and whether it could go back from there. */
+interface Destination {
+  url: string;
+  canGoBack: boolean;
 }
 
 /**
@@ -54,6 +77,9 @@ export function WebContent(props: WebContentProps) {
     let documentAtStart: Document | null = null;
     let poll: ReturnType<typeof setInterval> | undefined;
     const wired = new WeakSet<Document>();
+    // What the preview knows of the frame while it cannot read its document.
+    let destination: Destination = { url: initialUrl, canGoBack: false };
+    let loadsEnded = 0;
 
     const report = (percent: number) => {
       if (percent === reported) return;
@@ -86,6 +112,18 @@ export function WebContent(props: WebContentProps) {
       doc.addEventListener('click', onClick, true);
       doc.addEventListener('keydown', handleBackKey, true);
       doc.defaultView?.addEventListener('beforeunload', () => startLoad(''));
+      // Every navigation this page starts (links, forms, scripts, back and forward) says where
+      // it goes, which the preview can no longer ask once the frame shows an unreadable page.
+      const navigation = doc.defaultView?.navigation;
+      navigation?.addEventListener('navigate', (event) => {
+        const { navigationType, destination: target } = event;
+        destination = {
+          url: target.url,
+          canGoBack:
+            navigationType === 'push' ||
+            (navigationType === 'traverse' ? target.index > 0 : navigation.canGoBack),
+        };
+      });
     };
 
     const watch = () => {
@@ -105,20 +143,58 @@ export function WebContent(props: WebContentProps) {
       poll = setInterval(watch, POLL_MS);
     }
 
+    const endLoad = (url: string, failed: boolean) => {
+      report(PROGRESS_DONE);
+      loading = false;
+      latest.current.onLoadStopped(url);
+      if (failed) {
+        latest.current.onLoadFailed(url);
+        // The error page takes no keys the app would hear: give the keyboard back to the app.
+        frame.blur();
+      }
+    };
+
     const onLoad = () => {
       if (!alive) return;
       clearInterval(poll);
+      const load = (loadsEnded += 1);
       const doc = frameDocument(frame);
-      if (doc) wire(doc);
-      report(PROGRESS_DONE);
-      loading = false;
-      latest.current.onLoadStopped(doc?.URL ?? '');
+      if (doc) {
+        wire(doc);
+        destination = {
+          url: doc.URL,
+          canGoBack: frameNavigation(frame)?.canGoBack === true,
+        };
+        endLoad(doc.URL, false);
+        return;
+      }
+      const { url } = destination;
+      void answers(url).then((answered) => {
+        // A later load, or the view's end, makes this answer moot.
+        if (alive && load === loadsEnded) endLoad(url, !answered);
+      });
     };
 
+    // Commands reach an unreadable frame only through what a page may do to another site's
+    // frame: replace its location, or walk the tab's history, which the frame's entries make up.
     const handle = new WebViewHandle({
-      reload: () => frame.contentWindow?.location.reload(),
-      canGoBack: () => frameNavigation(frame)?.canGoBack === true,
-      goBack: () => frame.contentWindow?.history.back(),
+      reload: () => {
+        if (frameDocument(frame)) {
+          frame.contentWindow?.location.reload();
+          return;
+        }
+        startLoad(destination.url);
+        frame.contentWindow?.location.replace(destination.url);
+      },
+      canGoBack: () => frameNavigation(frame)?.canGoBack ?? destination.canGoBack,
+      goBack: () => {
+        if (frameDocument(frame)) {
+          frame.contentWindow?.history.back();
+          return;
+        }
+        startLoad('');
+        window.history.back();
+      },
       loadUrl,
     });
 

@@ -17,6 +17,7 @@ function nativeProps(developmentBuild: boolean) {
       onCreated={jest.fn()}
       onLoadStarted={jest.fn()}
       onLoadStopped={jest.fn()}
+      onLoadFailed={jest.fn()}
       onProgress={jest.fn()}
       onNavigationRequest={() => true}
       onRendererGone={jest.fn()}

@@ -31,6 +31,13 @@ export interface WebContentProps {
   onCreated(controller: WebContentController): void;
   onLoadStarted(url: string): void;
   onLoadStopped(url: string): void;
+  /**
+   * The main page's load ended with no page from the server: no network behind the connection,
+   * a name that does not resolve, a server that does not answer, a refused certificate. Comes
+   * after that load's onLoadStopped. A page the server sends with an HTTP error status is a page
+   * and is not reported; nor is a failure inside a frame of the page or of one of its resources.
+   */
+  onLoadFailed(url: string): void;
   /** Whole per cent, 0 to 100, as the engine reports it. */
   onProgress(percent: number): void;
   /** Synchronous: true lets the view navigate, false keeps it on its page. */
@@ -106,6 +113,10 @@ export interface IncomingLinks {
 
 export interface Logger {
   info(message: string): void;
+  /**
+   * `message` says what failed, in the app's own words. Of `error` only its kind is written (see
+   * describeError): a platform error's text can carry the URL or the data it was about.
+   */
   error(message: string, error?: unknown): void;
 }
 

@@ -14,7 +14,6 @@ export const SETTINGS_AT_PLATFORM_DEFAULT: readonly (keyof WebViewSettings)[] = 
   'blockNetworkImage',
   'blockNetworkLoads',
   'loadsImagesAutomatically',
-  'supportZoom', // pinch zoom stays as the system default (on)
   'initialScale',
   'preferredContentMode', // iOS-only idea
   'fonts',
@@ -28,6 +27,8 @@ export const SETTINGS_AT_PLATFORM_DEFAULT: readonly (keyof WebViewSettings)[] = 
   'scrollBarStyle',
   'verticalScrollbarPosition',
   'disableHorizontalScroll', // only one scrollEnabled switch exists
+  'disableContextMenu', // the system's long-press menu stays; the library only adds custom items
+  'disableDefaultErrorPage', // the system's page is drawn, under the screen's own notice
   'needInitialFocus',
   'offscreenPreRaster',
   'customUrlSchemes', // iOS-only idea
@@ -81,6 +82,7 @@ export type MappedWebViewProps = Pick<
   | 'pullToRefreshEnabled'
   | 'webviewDebuggingEnabled'
   | 'mixedContentMode'
+  | 'style'
 >;
 
 /** The props one web view gets from the settings record, apart from source and handlers. */
@@ -103,7 +105,11 @@ export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
     allowFileAccess: settings.allowFileAccess,
     allowFileAccessFromFileURLs: settings.allowFileAccessFromFileURLs,
     allowUniversalAccessFromFileURLs: settings.allowUniversalAccessFromFileURLs,
-    setBuiltInZoomControls: settings.builtInZoomControls,
+    // The library has no prop for Android's zoom support, which stays at the system's default
+    // (on). The system WebView zooms by pinch only when zoom support and built-in zoom are both
+    // on, and by double tap only when wide viewport is on as well, so built-in zoom off gives
+    // the view what zoom support off would: no pinch, no double-tap zoom, no zoom buttons.
+    setBuiltInZoomControls: settings.supportZoom && settings.builtInZoomControls,
     setDisplayZoomControls: settings.displayZoomControls,
     textZoom: settings.textZoom,
     // Android's wide viewport and overview mode are one switch in the library.
@@ -122,5 +128,7 @@ export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
     webviewDebuggingEnabled: settings.contentDebuggingEnabled,
     // Plain-HTTP resources on HTTPS pages are never loaded.
     mixedContentMode: 'never',
+    // The library draws the page on a transparent view over this background.
+    style: { backgroundColor: settings.transparentBackground ? 'transparent' : '#FFFFFF' },
   };
 }

@@ -6,6 +6,7 @@ import type { WebContentComponent } from '../platform/types';
 import { ExitDialogs } from './ExitDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
+import { PageFailedScreen } from './PageFailedScreen';
 import { StorefrontWebView } from './StorefrontWebView';
 import { STOREFRONT_URL } from './storefront';
 import {
@@ -15,6 +16,10 @@ import {
 import { webViewSettings } from './webViewSettings';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
+const HIDDEN_FROM_READERS = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 /** The app's only screen: the shop's website, full screen, with native behaviour around it. */
 export function MainWebViewScreen() {
@@ -40,13 +45,17 @@ export function MainWebViewScreenLayout({
             <OfflineScreen onTryAgain={state.retry} />
           ) : (
             <View style={styles.fill}>
-              <StorefrontWebView
-                key={state.webViewGeneration}
-                WebContent={WebContent}
-                initialUrl={STOREFRONT_URL}
-                settings={webViewSettings}
-                handlers={state.webContentHandlers}
-              />
+              {/* The failed page stays mounted beneath the notice, out of screen readers' reach. */}
+              <View style={styles.fill} {...(state.pageFailed ? HIDDEN_FROM_READERS : null)}>
+                <StorefrontWebView
+                  key={state.webViewGeneration}
+                  WebContent={WebContent}
+                  initialUrl={STOREFRONT_URL}
+                  settings={webViewSettings}
+                  handlers={state.webContentHandlers}
+                />
+              </View>
+              {state.pageFailed ? <PageFailedScreen onTryAgain={state.retryPage} /> : null}
               {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
             </View>
           )}

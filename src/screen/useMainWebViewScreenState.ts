@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { decideNavigation } from '../links/navigationDecision';
 import { usePlatform } from '../platform/PlatformContext';
@@ -18,6 +18,8 @@ export function useMainWebViewScreenState() {
   const { connectivity, keyboard, back, chrome, log, urlOpener } = usePlatform();
   const [isLoading, setIsLoading] = useState(true);
   const [loadProgress, setLoadProgress] = useState(0);
+  // The view's main page failed to load and the view shows its own error page beneath.
+  const [pageFailed, setPageFailed] = useState(false);
   // Bumped to mount a fresh web view in place of one whose renderer died.
   const [webViewGeneration, setWebViewGeneration] = useState(0);
   const webViewController = useRef<WebContentController | null>(null);
@@ -37,6 +39,16 @@ export function useMainWebViewScreenState() {
     webViewController.current?.reload(),
   );
   const { exitDialogs, showExitDialog, dismissNewestExitDialog } = useExitDialogs();
+
+  // Offline discards the view with its failed page; the view that comes back opens the home page.
+  const [wasOffline, setWasOffline] = useState(isOffline);
+  if (isOffline !== wasOffline) {
+    setWasOffline(isOffline);
+    if (isOffline) setPageFailed(false);
+  }
+
+  /** "Try Again" on a failed page: the view loads it again and reports how that went. */
+  const retryPage = useCallback(() => webViewController.current?.reload(), []);
 
   /** True when the app should close: at the start of the history, and only on "Exit". */
   async function _onWillPop(): Promise<boolean> {
@@ -68,7 +80,16 @@ export function useMainWebViewScreenState() {
         webViewController.current = controller;
       },
       onLoadStarted: () => setIsLoading(true),
-      onLoadStopped: () => setIsLoading(false),
+      // A load that ends with a page, whatever its HTTP status, removes the notice; a failed
+      // one reports its failure right after this.
+      onLoadStopped: () => {
+        setIsLoading(false);
+        setPageFailed(false);
+      },
+      onLoadFailed: () => {
+        setIsLoading(false);
+        setPageFailed(true);
+      },
       // Neither reset at a new load nor clamped: the bar shows what the engine last said.
       onProgress: (percent) => setLoadProgress(percent / 100),
       onNavigationRequest: (request) =>
@@ -76,6 +97,7 @@ export function useMainWebViewScreenState() {
       onRendererGone: () => {
         log.error('Web view renderer gone; opening the storefront in a new view');
         setWebViewGeneration((generation) => generation + 1);
+        setPageFailed(false);
       },
     }),
     [urlOpener, log],
@@ -85,10 +107,12 @@ export function useMainWebViewScreenState() {
     isOffline,
     isLoading,
     loadProgress,
+    pageFailed,
     keyboardInset,
     webViewGeneration,
     exitDialogs,
     retry,
+    retryPage,
     webContentHandlers,
   };
 }

@@ -27,6 +27,12 @@ export interface FakeWebView {
   progress(percent: number): void;
   stopLoad(url?: string): void;
   /**
+   * The load ends with no page (no network behind the connection, no answer, a refused
+   * certificate), reported as every adapter reports it: stopped, then failed. The view keeps
+   * the failed address as its current history entry, as the engine does for its error page.
+   */
+  failLoad(url?: string): void;
+  /**
    * A link tap: asks for the decision and, when allowed, the view navigates by itself, as the
    * engine does (no command of the screen is involved).
    */
@@ -92,6 +98,10 @@ function makeView(latest: Latest, refresh: () => void) {
     startLoad: (url = history[index]!) => latest.current.onLoadStarted(url),
     progress: (percent) => latest.current.onProgress(percent),
     stopLoad: (url = history[index]!) => latest.current.onLoadStopped(url),
+    failLoad: (url = history[index]!) => {
+      latest.current.onLoadStopped(url);
+      latest.current.onLoadFailed(url);
+    },
     follow: (url) => {
       if (!alive) throw new Error('follow() on a discarded fake web view');
       const allowed = latest.current.onNavigationRequest({ url });

@@ -1,0 +1,124 @@
+/* global document -- used in code run inside the page */
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { describe, test } from 'node:test';
+
+import { frameCount, openApp, useBrowser } from './harness.mjs';
+
+const browser = useBrowser();
+
+const TITLE = "Page Didn't Load";
+const QUESTION = 'Are you sure you want to exit Quillo?';
+
+/** The demo shop's order tracking: an address on a port where nothing listens. */
+async function trackingAddress(frame) {
+  const href = await frame.getByRole('link', { name: 'Track my order' }).getAttribute('href');
+  return new URL(href);
+}
+
+/** Brings the tracking server up at that address; resolves to a function that stops it. */
+function startTrackingServer(address) {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end('<!doctype html><title>Tracking</title><h1>Your order is on its way</h1>');
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', (error) =>
+      reject(new Error(`cannot listen on ${address.host}, which must be free: ${error.message}`)),
+    );
+    server.listen(Number(address.port), address.hostname, () =>
+      resolve(() => new Promise((done) => server.close(() => done()))),
+    );
+  });
+}
+
+/** Waits until no load is running: the load bar is gone. */
+function loadEnded(page) {
+  return page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+test('covers a page that cannot load, keeps the view, and recovers on Try Again', async () => {
+  const { context, page, errors, frame } = await openApp(browser());
+  const shop = await frame();
+  const address = await trackingAddress(shop);
+  const element = await page.waitForSelector('iframe[title="storefront"]');
+
+  await shop.getByRole('link', { name: 'Track my order' }).click();
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+  await page
+    .getByText('The shop could not be reached. Check your Wi-Fi or mobile data and try again.')
+    .waitFor();
+  const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  // The view is still there beneath, the same element with its history.
+  assert.equal(await frameCount(page), 1);
+  assert.equal(await element.evaluate((el) => el.isConnected), true);
+  const icon = page.locator('svg').first();
+  assert.deepEqual(
+    await icon.evaluate((svg) => [svg.clientWidth, svg.querySelector('path').getAttribute('fill')]),
+    [80, '#9E9E9E'],
+  );
+
+  // Still down: the page is tried again and fails again.
+  const retried = page.waitForRequest(
+    (request) => request.url() === address.href && request.isNavigationRequest(),
+  );
+  await tryAgain.click();
+  await retried;
+  await loadEnded(page);
+  assert.ok(await page.getByRole('heading', { name: TITLE }).isVisible());
+
+  const stop = await startTrackingServer(address);
+  try {
+    await tryAgain.click();
+    await page.getByRole('heading', { name: TITLE }).waitFor({ state: 'detached' });
+    const tracking = await frame();
+    await tracking.getByRole('heading', { name: 'Your order is on its way' }).waitFor();
+    assert.equal(tracking.url(), address.href);
+    assert.equal(await element.evaluate((el) => el.isConnected), true);
+
+    // The page before it is still in the history.
+    await page.keyboard.press('Escape');
+    await (await frame()).getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  } finally {
+    await stop();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('back from a failed page goes to the page before it, then asks', async () => {
+  const { context, page, frame } = await openApp(browser());
+  await (await frame()).getByRole('link', { name: 'Track my order' }).click();
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+  // The error page under the notice takes no keys: Escape reaches the app.
+  assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
+
+  await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: TITLE }).waitFor({ state: 'detached' });
+  await (await frame()).getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  assert.equal(await page.getByText(QUESTION).count(), 0);
+
+  await page.keyboard.press('Escape');
+  await page.getByText(QUESTION).waitFor();
+  await context.close();
+});
+
+describe('pages that load are shown as they are', () => {
+  test("the shop's own 404 page", async () => {
+    const { context, page, frame } = await openApp(browser());
+    await (await frame()).getByRole('link', { name: 'Gift cards' }).click();
+    await (await frame()).getByRole('heading', { name: 'Page not found' }).waitFor();
+    await loadEnded(page);
+    assert.equal(await page.getByRole('heading', { name: TITLE }).count(), 0);
+    await context.close();
+  });
+
+  test('a page with a frame that cannot load', async () => {
+    const { context, page, frame } = await openApp(browser());
+    await (await frame()).getByRole('link', { name: 'Find a store' }).click();
+    await (await frame()).getByRole('heading', { name: 'Find a store' }).waitFor();
+    await loadEnded(page);
+    assert.equal(await page.getByRole('heading', { name: TITLE }).count(), 0);
+    await context.close();
+  });
+});

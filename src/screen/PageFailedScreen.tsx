@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { RetryNotice } from './RetryNotice';
+
+/**
+ * Drawn over the web view when its page could not be loaded although the phone reports a
+ * connection (Wi-Fi without internet, a sign-in page of a hotspot, a server that does not
+ * answer). It covers the web view's own error page, which offers no way on; the view itself
+ * stays beneath with its history, so "Try Again" reloads the page that failed and back still
+ * walks the pages before it.
+ */
+export function PageFailedScreen({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <RetryNotice
+      icon="cloud-off"
+      title="Page Didn't Load"
+      message="The shop could not be reached. Check your Wi-Fi or mobile data and try again."
+      onTryAgain={onTryAgain}
+      style={styles.cover}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+});

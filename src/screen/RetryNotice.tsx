@@ -1,0 +1,50 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AppIcon } from '../platform/AppIcon';
+
+const GREY_500 = '#9E9E9E';
+
+interface Props {
+  icon: string;
+  title: string;
+  message: string;
+  onTryAgain: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * What the customer sees when the shop cannot be shown: what is wrong, in a few words, and a
+ * "Try Again" that is always enabled, so there is always a way on.
+ */
+export function RetryNotice({ icon, title, message, onTryAgain, style }: Props) {
+  return (
+    <View style={[styles.column, style]}>
+      {/* Decorative: the heading says the same. */}
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <AppIcon name={icon} size={80} color={GREY_500} />
+      </View>
+      <View style={styles.gap16} />
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.gap8} />
+      <Text role="alert" style={styles.message}>
+        {message}
+      </Text>
+      <View style={styles.gap24} />
+      <Button mode="elevated" icon="refresh" onPress={onTryAgain}>
+        Try Again
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+  gap24: { height: 24 },
+  title: { fontSize: 20, fontWeight: '700' },
+  message: { color: GREY_500, textAlign: 'center' },
+});
