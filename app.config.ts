@@ -91,6 +91,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       permissions: [...DECLARED_PERMISSIONS],
       blockedPermissions: [...BLOCKED_PERMISSIONS],
+      // Android App Links: the shop's own web links open in the app once the shop publishes
+      // assetlinks.json (npm run assetlinks). Only its https host, nothing broader.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: new URL(brand.storefrontUrl).hostname }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
     },
     web: {
       name: brand.name,

@@ -14,6 +14,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(() => Promise.resolve()),
   getToken: jest.fn(() => Promise.resolve('token')),
   setBackgroundMessageHandler: jest.fn(),
+  getInitialNotification: jest.fn(() => Promise.resolve(null)),
+  onNotificationOpenedApp: jest.fn(() => () => {}),
   AuthorizationStatus: { AUTHORIZED: 1, DENIED: 0, PROVISIONAL: 2 },
 }));
 jest.mock('react-native-webview', () => jest.requireActual('./src/testing/mockWebView'));

@@ -18,8 +18,10 @@ export function shopBrand() {
   return loadBrand(dir, { preview: true });
 }
 
-/** One browser for a test file: launched before its tests, closed after them. */
-/** @returns {() => import('playwright-core').Browser} */
+/**
+ * One browser for a test file: launched before its tests, closed after them.
+ * @returns {() => import('playwright-core').Browser}
+ */
 export function useBrowser() {
   /** @type {import('playwright-core').Browser | undefined} */
   let browser;
@@ -35,22 +37,28 @@ export function useBrowser() {
   };
 }
 
-/** Opens the app in a fresh context; resolves once the storefront frame shows the home page. */
-/** @param {import('playwright-core').Browser} browser */
-export async function openApp(browser) {
+/**
+ * Opens the app in a fresh context; resolves once the storefront frame shows its first page (the
+ * home page, unless `address` starts the preview on a link).
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ address?: string, heading?: string }} [start]
+ */
+export async function openApp(browser, { address = baseUrl(), heading = 'Demo Shop' } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
+  await page.goto(address);
   const frame = await storefrontFrame(page);
-  await frame.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  await frame.getByRole('heading', { name: heading }).waitFor();
   return { context, page, errors, frame: () => storefrontFrame(page) };
 }
 
-/** The frame of the storefront's current iframe element (it is replaced after offline). */
-/** @param {import('playwright-core').Page} page */
+/**
+ * The frame of the storefront's current iframe element (it is replaced after offline).
+ * @param {import('playwright-core').Page} page
+ */
 export async function storefrontFrame(page) {
   const handle = await page.waitForSelector('iframe[title="storefront"]');
   const frame = await handle.contentFrame();

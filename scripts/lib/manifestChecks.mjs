@@ -294,4 +294,24 @@ export const manifestChecks = [
     name: 'back presses reach the app (no predictive back)',
     ok: (dir) => manifest(dir).includes('android:enableOnBackInvokedCallback="false"'),
   },
+  {
+    name: "App Links: one verified filter for the storefront's https host, nothing broader",
+    ok: (dir, brand) => {
+      const filters = [...manifest(dir).matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)]
+        .map(([filter]) => filter)
+        .filter((filter) => !filter.includes('android.intent.action.MAIN'));
+      const host = new URL(brand.storefrontUrl).hostname;
+      const [only] = filters;
+      return (
+        filters.length === 1 &&
+        only !== undefined &&
+        only.startsWith('<intent-filter android:autoVerify="true"') &&
+        only.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        only.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+        only.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+        [...only.matchAll(/<data [^>]*\/>/g)].map(([data]) => data).join('') ===
+          `<data android:scheme="https" android:host="${host}"/>`
+      );
+    },
+  },
 ];

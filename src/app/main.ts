@@ -8,5 +8,8 @@ import { QuilloApp } from './QuilloApp';
  */
 export function main(adapters = deviceAdapters): void {
   adapters.chrome.applyStatusBarStyle();
+  // Which notification or App Link opened the app, asked now and never waited for, so the answer
+  // is usually here when the first web view is made and that view opens the link directly.
+  adapters.incomingLinks.askStartLink();
   registerRoot(QuilloApp);
 }

@@ -39,8 +39,15 @@ function messaging() {
  */
 export const incomingLinks = createIncomingLinks(
   (answer) => {
-    const client = messaging();
-    Promise.all([client ? getInitialNotification(client) : null, Linking.getInitialURL()])
+    // Inside the promise chain, so that even a client that throws makes a plain start.
+    Promise.resolve()
+      .then(() => {
+        const client = messaging();
+        return Promise.all([
+          client ? getInitialNotification(client) : null,
+          Linking.getInitialURL(),
+        ]);
+      })
       .then(([message, url]) => answer(fromMessage(message) ?? fromAppLink(url)))
       .catch((error: unknown) => {
         // A start link that cannot be read makes a plain start: the shop's home page.

@@ -8,7 +8,6 @@ import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
 import { PageFailedScreen } from './PageFailedScreen';
 import { StorefrontWebView } from './StorefrontWebView';
-import { STOREFRONT_URL } from './storefront';
 import {
   useMainWebViewScreenState,
   type MainWebViewScreenState,
@@ -50,7 +49,7 @@ export function MainWebViewScreenLayout({
                 <StorefrontWebView
                   key={state.webViewGeneration}
                   WebContent={WebContent}
-                  initialUrl={STOREFRONT_URL}
+                  initialUrl={state.nextPage}
                   settings={webViewSettings}
                   handlers={state.webContentHandlers}
                 />

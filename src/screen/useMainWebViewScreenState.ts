@@ -7,6 +7,7 @@ import type { WebContentHandlers } from './StorefrontWebView';
 import { useBackAction } from './useBackAction';
 import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
+import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
 
 /**
@@ -15,7 +16,7 @@ import { useKeyboardInset } from './useKeyboardInset';
  * commands the view.
  */
 export function useMainWebViewScreenState() {
-  const { connectivity, keyboard, back, chrome, log, urlOpener } = usePlatform();
+  const { connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks } = usePlatform();
   const [isLoading, setIsLoading] = useState(true);
   const [loadProgress, setLoadProgress] = useState(0);
   // The view's main page failed to load and the view shows its own error page beneath.
@@ -39,6 +40,14 @@ export function useMainWebViewScreenState() {
     webViewController.current?.reload(),
   );
   const { exitDialogs, showExitDialog, dismissNewestExitDialog } = useExitDialogs();
+
+  const { nextPage, pageShown } = useIncomingLinks(
+    incomingLinks,
+    urlOpener,
+    log,
+    isOffline,
+    (url) => webViewController.current?.loadUrl(url),
+  );
 
   // Offline discards the view with its failed page; the view that comes back opens the home page.
   const [wasOffline, setWasOffline] = useState(isOffline);
@@ -85,6 +94,7 @@ export function useMainWebViewScreenState() {
       onLoadStopped: () => {
         setIsLoading(false);
         setPageFailed(false);
+        pageShown();
       },
       onLoadFailed: () => {
         setIsLoading(false);
@@ -100,7 +110,7 @@ export function useMainWebViewScreenState() {
         setPageFailed(false);
       },
     }),
-    [urlOpener, log],
+    [urlOpener, log, pageShown],
   );
 
   return {
@@ -108,6 +118,7 @@ export function useMainWebViewScreenState() {
     isLoading,
     loadProgress,
     pageFailed,
+    nextPage,
     keyboardInset,
     webViewGeneration,
     exitDialogs,
