@@ -122,7 +122,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withWebViewHardening.js',
-      './plugins/withLinkQueries.js',
+      './plugins/withPackageQueries.js',
+      './plugins/withDownloadPermission.js',
       './plugins/withNoBackup.js',
       [
         './plugins/withNotificationIcon.js',

@@ -20,7 +20,9 @@ const HAND_OFF = Object.freeze({
 /**
  * Schemes whose apps this app must be able to see on Android 11+ (the manifest's <queries>), so
  * that "can an app open this?" is answered truthfully: the hand-off schemes, the store (where
- * intent links fall back to) and web addresses (WhatsApp's hosts, browser fallbacks).
+ * intent links fall back to), web addresses (WhatsApp's hosts, browser fallbacks), and the
+ * other apps' links shops use most: text messages, maps and UPI payments at checkout. For any
+ * other scheme, an open that fails is the answer.
  * @type {readonly string[]}
  */
 const LINK_QUERY_SCHEMES = Object.freeze([
@@ -29,6 +31,19 @@ const LINK_QUERY_SCHEMES = Object.freeze([
   HAND_OFF.whatsappScheme,
   'market',
   'https',
+  'sms',
+  'geo',
+  'upi',
+]);
+
+/**
+ * Intents the web view sends for a file input that asks for the camera (`capture`): the camera
+ * app must be visible to this one on Android 11+.
+ * @type {readonly string[]}
+ */
+const CAPTURE_QUERY_ACTIONS = Object.freeze([
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
 ]);
 
 /**
@@ -44,16 +59,25 @@ const DECLARED_PERMISSIONS = Object.freeze([
 ]);
 
 /**
- * Permissions the project template adds and this app has no use for; they are removed from the
- * merged manifest.
+ * Permissions the project template (or a library) adds and this app has no use for; they are
+ * removed from the merged manifest.
  * @type {readonly string[]}
  */
 const BLOCKED_PERMISSIONS = Object.freeze([
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ]);
+
+/**
+ * The web view saves a download (an invoice, say) through Android's download manager, which on
+ * Android 7 to 9 needs the storage permission; from Android 10 on it needs none, so the app
+ * declares it up to Android 9 only.
+ */
+const DOWNLOAD_PERMISSION = Object.freeze({
+  name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  maxSdkVersion: 28,
+});
 
 /** The manifest meta-data that keeps Safe Browsing on for every web view of the app. */
 const SAFE_BROWSING_META_DATA = 'android.webkit.WebView.EnableSafeBrowsing';
@@ -135,8 +159,10 @@ const GOOGLE_SERVICES_PLACEHOLDER = './config/google-services.placeholder.json';
 module.exports = {
   HAND_OFF,
   LINK_QUERY_SCHEMES,
+  CAPTURE_QUERY_ACTIONS,
   DECLARED_PERMISSIONS,
   BLOCKED_PERMISSIONS,
+  DOWNLOAD_PERMISSION,
   SAFE_BROWSING_META_DATA,
   PUSH_TOPIC,
   BRAND,

@@ -9,7 +9,9 @@ import {
   ANDROID_DENSITIES,
   BACKUP_DOMAINS,
   BLOCKED_PERMISSIONS,
+  CAPTURE_QUERY_ACTIONS,
   DECLARED_PERMISSIONS,
+  DOWNLOAD_PERMISSION,
   LINK_QUERY_SCHEMES,
   NOTIFICATION_ICON_DP,
   NOTIFICATION_RESOURCES,
@@ -133,6 +135,11 @@ const queriesView = (xml, scheme) =>
       intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
       intent.includes(`<data android:scheme="${scheme}"/>`),
   );
+/** @param {string} xml @param {string} action */
+const queriesAction = (xml, action) =>
+  [...queriesBlock(xml).matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(([, intent]) =>
+    intent.includes(`<action android:name="${action}"/>`),
+  );
 
 /** @type {Check[]} */
 export const manifestChecks = [
@@ -246,9 +253,26 @@ export const manifestChecks = [
     ok: (dir) => DECLARED_PERMISSIONS.every((p) => declared(manifest(dir), p)),
   },
   {
-    name: 'storage, overlay and vibrate permissions are removed',
+    name: 'storage-read, overlay and vibrate permissions are removed',
     ok: (dir) =>
       BLOCKED_PERMISSIONS.every((p) => removed(manifest(dir), p) && !declared(manifest(dir), p)),
+  },
+  {
+    name: `downloads: storage permission up to Android 9 only (maxSdkVersion ${DOWNLOAD_PERMISSION.maxSdkVersion})`,
+    ok: (dir) => {
+      const entries = manifest(dir).match(
+        new RegExp(`<uses-permission android:name="${DOWNLOAD_PERMISSION.name}"[^>]*/>`, 'g'),
+      );
+      return (
+        entries?.length === 1 &&
+        entries[0].includes(`android:maxSdkVersion="${DOWNLOAD_PERMISSION.maxSdkVersion}"`) &&
+        entries[0].includes('tools:replace="android:maxSdkVersion"')
+      );
+    },
+  },
+  {
+    name: 'camera capture for file inputs visible (<queries>)',
+    ok: (dir) => CAPTURE_QUERY_ACTIONS.every((action) => queriesAction(manifest(dir), action)),
   },
   {
     name: 'no cleartext traffic in release',

@@ -7,6 +7,7 @@ import { urlOpener } from './urlOpener';
 import { WebContent } from './WebContent';
 
 const { hardenManifest } = jest.requireActual('../../plugins/withWebViewHardening.js');
+const { limitDownloadPermission } = jest.requireActual('../../plugins/withDownloadPermission.js');
 
 /** The props the native web view really receives, for a release or a development build. */
 function nativeProps(developmentBuild: boolean) {
@@ -71,18 +72,33 @@ describe('security checklist', () => {
     });
   });
 
-  it('blocks the storage, overlay and vibrate permissions and declares none of them', () => {
-    const { android } = appConfig({ config: {}, projectRoot: process.cwd() } as never);
+  it('blocks the storage-read, overlay and vibrate permissions; storage-write only to Android 9', () => {
+    const config = appConfig({ config: {}, projectRoot: process.cwd() } as never);
     const risky = [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ];
-    expect(android?.blockedPermissions).toEqual(expect.arrayContaining(risky));
-    expect(android?.permissions).not.toEqual(
+    expect(config.android?.blockedPermissions).toEqual(expect.arrayContaining(risky));
+    expect(config.android?.permissions).not.toEqual(
       expect.arrayContaining([expect.stringMatching(/STORAGE|ALERT|VIBRATE/)]),
     );
+    // Downloads on Android 7 to 9 need to write to storage; later versions never get it.
+    const manifest = {
+      manifest: {
+        $: {},
+        'uses-permission': [{ $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE' } }],
+      },
+    };
+    expect(limitDownloadPermission(manifest).manifest['uses-permission']).toEqual([
+      {
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      },
+    ]);
   });
 
   describe('intent links', () => {
