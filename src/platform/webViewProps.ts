@@ -27,7 +27,10 @@ export const SETTINGS_AT_PLATFORM_DEFAULT: readonly (keyof WebViewSettings)[] = 
   'scrollbarFadingEnabled',
   'scrollBarStyle',
   'verticalScrollbarPosition',
-  'disableHorizontalScroll', // only one scrollEnabled switch exists
+  // The library's scrollEnabled is an iOS prop: its Android view manager ignores it, and the
+  // page scrolls as the system WebView does.
+  'disableVerticalScroll',
+  'disableHorizontalScroll',
   'needInitialFocus',
   'offscreenPreRaster',
   'customUrlSchemes', // iOS-only idea
@@ -75,7 +78,6 @@ export type MappedWebViewProps = Pick<
   | 'forceDarkOn'
   | 'showsVerticalScrollIndicator'
   | 'showsHorizontalScrollIndicator'
-  | 'scrollEnabled'
   | 'overScrollMode'
   | 'androidLayerType'
   | 'pullToRefreshEnabled'
@@ -114,7 +116,6 @@ export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
     forceDarkOn: settings.forceDark !== 0,
     showsVerticalScrollIndicator: settings.verticalScrollBarEnabled,
     showsHorizontalScrollIndicator: settings.horizontalScrollBarEnabled,
-    scrollEnabled: !settings.disableVerticalScroll,
     overScrollMode: OVER_SCROLL_MODES[settings.overScrollMode],
     // 'none' draws through the window, which is hardware accelerated; 'software' turns it off.
     androidLayerType: settings.hardwareAcceleration ? 'none' : 'software',

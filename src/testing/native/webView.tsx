@@ -1,5 +1,5 @@
 import { Component, createElement, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   callJavaScriptModule,
@@ -9,8 +9,9 @@ import {
   syntheticEvent,
 } from './bridge';
 import {
-  applyWebViewProp,
+  applyWebViewProps,
   initialWebViewSettings,
+  type SettingsConflict,
   type WebViewSettingsState,
 } from './webViewSettings';
 
@@ -76,6 +77,8 @@ export class FakeNativeWebView {
   backgroundColor: unknown = undefined;
   /** What the manager set on the WebView and its settings. */
   readonly settings: WebViewSettingsState = initialWebViewSettings();
+  /** Fields two props of one update set differently: their value depends on the props' order. */
+  readonly conflicts: SettingsConflict[] = [];
   /** Every command React Native dispatched to this view, in order. */
   readonly commands: { command: string; args: unknown[] }[] = [];
   readonly decisions: NativeDecision[] = [];
@@ -157,15 +160,19 @@ export class FakeNativeWebView {
   }
 
   private receive(props: NativeProps): void {
-    this.backgroundColor = StyleSheet.flatten(props.style as never)?.backgroundColor;
+    this.backgroundColor = StyleSheet.flatten(props.style as ViewStyle)?.backgroundColor;
     const next = nativeProps(props, this.side.validAttributes());
     const previous = this.received;
-    let sourceChanged = false;
-    for (const [key, value] of Object.entries(next)) {
-      if (key in previous && sameValue(previous[key], value)) continue;
-      if (key === 'newSource') sourceChanged = true;
-      else applyWebViewProp(this.settings, key, value);
-    }
+    const changed = Object.entries(next).filter(
+      ([key, value]) => !(key in previous && sameValue(previous[key], value)),
+    );
+    const sourceChanged = changed.some(([key]) => key === 'newSource');
+    this.conflicts.push(
+      ...applyWebViewProps(
+        this.settings,
+        changed.filter(([key]) => key !== 'newSource'),
+      ),
+    );
     this.received = next;
     // onAfterUpdateTransaction: a changed source is loaded once every prop is set.
     if (sourceChanged) this.loadSource(next.newSource as Record<string, unknown>);

@@ -196,7 +196,45 @@ const SETTERS: Record<string, Setter> = {
 /** The props the Android view manager reads; every other prop of the view config sets nothing. */
 export const ANDROID_WEB_VIEW_PROPS: readonly string[] = Object.keys(SETTERS);
 
-/** One prop as the view manager applies it. */
-export function applyWebViewProp(state: WebViewSettingsState, prop: string, value: unknown): void {
-  SETTERS[prop]?.(state, value);
+/** Two or more props of one update that set the same field to different values. */
+export interface SettingsConflict {
+  field: keyof WebViewSettingsState;
+  props: string[];
+}
+
+/** The fields one prop's setter writes, and the values, whether or not they change. */
+function writesOf(state: WebViewSettingsState, prop: string, value: unknown) {
+  const writes = new Map<keyof WebViewSettingsState, unknown>();
+  const copy = { ...state, javascriptInterfaces: [...state.javascriptInterfaces] };
+  const recorder = new Proxy(copy, {
+    set(target, field, written) {
+      writes.set(field as keyof WebViewSettingsState, written);
+      return Reflect.set(target, field, written);
+    },
+  });
+  SETTERS[prop]?.(recorder, value);
+  return writes;
+}
+
+/**
+ * The props of one update as the view manager applies them. Fabric hands Android a props map in
+ * no order React chose, so when two props set one field to different values the result depends
+ * on that order: such fields are reported, and hold whichever value was applied last here.
+ */
+export function applyWebViewProps(
+  state: WebViewSettingsState,
+  props: [string, unknown][],
+): SettingsConflict[] {
+  const writers = new Map<keyof WebViewSettingsState, Map<string, string>>();
+  for (const [prop, value] of props) {
+    for (const [field, written] of writesOf(state, prop, value)) {
+      const byProp = writers.get(field) ?? new Map<string, string>();
+      byProp.set(prop, JSON.stringify(written));
+      writers.set(field, byProp);
+    }
+  }
+  for (const [prop, value] of props) SETTERS[prop]?.(state, value);
+  return [...writers]
+    .filter(([, byProp]) => new Set(byProp.values()).size > 1)
+    .map(([field, byProp]) => ({ field, props: [...byProp.keys()] }));
 }
