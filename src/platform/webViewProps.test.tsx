@@ -28,7 +28,8 @@ function nativeSideFor(settings: WebViewSettings) {
   );
   const native = webViewNative().current();
   // The handler's module name is an identity of the view, not a setting.
-  const { messagingModuleName: _, ...received } = native.received;
+  const received = { ...native.received };
+  delete received.messagingModuleName;
   return { received, settings: native.settings, native };
 }
 
