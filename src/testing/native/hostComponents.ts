@@ -60,8 +60,9 @@ export function uiManager() {
 
 /**
  * React Native's own View, as the preset plays it, with the commands the Android view manager
- * takes (ReactViewManager: focus, blur, and the ripple's hotspotUpdate and setPressed, which only
- * move the native drawable). Pressable sends them for a ripple on any real API level.
+ * takes (node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewManager.kt:
+ * focus, blur, and the ripple's hotspotUpdate and setPressed, which only move the native
+ * drawable). Pressable sends them for a ripple on a phone with a real API level.
  */
 export function viewNativeComponent() {
   const preset = jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent');
