@@ -6,9 +6,10 @@ import { emitDeviceEvent, installNativeModule, nativeSide } from './bridge';
  * and node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/runtime/ReactHostImpl.kt
  * (onBackPressed): the activity hands every back press to JavaScript as the device event
  * "hardwareBackPress" with no payload and consumes it; JavaScript that wants the system's own back
- * handling calls invokeDefaultBackPressHandler, which runs the activity's default back
- * (ReactActivity.invokeDefaultOnBackPressed: on Android 12+ a launcher's root task moves to the
- * background rather than finishing).
+ * handling calls invokeDefaultBackPressHandler, which runs the activity's default back. The
+ * MainActivity prebuild generates (node_modules/expo/template.tgz, MainActivity.kt
+ * invokeDefaultOnBackPressed) moves the task to the background up to Android 11 and leaves it to
+ * the system from 12, which does the same for a launcher's root task: the app is not finished.
  */
 
 export class BackNativeSide {
