@@ -64,13 +64,24 @@ export class FirebaseAppNativeSide {
       this.calls.push('initializeApp');
       return Promise.resolve({ options, appConfig });
     },
-    setAutomaticDataCollectionEnabled: () => this.calls.push('setAutomaticDataCollectionEnabled'),
-    deleteApp: () => (this.calls.push('deleteApp'), Promise.resolve(null)),
-    eventsNotifyReady: () => this.calls.push('eventsNotifyReady'),
+    setAutomaticDataCollectionEnabled: () => {
+      this.calls.push('setAutomaticDataCollectionEnabled');
+    },
+    deleteApp: () => {
+      this.calls.push('deleteApp');
+      return Promise.resolve(null);
+    },
+    eventsNotifyReady: () => {
+      this.calls.push('eventsNotifyReady');
+    },
     eventsGetListeners: () => Promise.resolve({}),
     eventsPing: (_name: string, body: unknown) => Promise.resolve(body),
-    eventsAddListener: () => this.calls.push('eventsAddListener'),
-    eventsRemoveListener: () => this.calls.push('eventsRemoveListener'),
+    eventsAddListener: () => {
+      this.calls.push('eventsAddListener');
+    },
+    eventsRemoveListener: () => {
+      this.calls.push('eventsRemoveListener');
+    },
     addListener: () => {},
     removeListeners: () => {},
     metaGetAll: () => Promise.resolve({}),

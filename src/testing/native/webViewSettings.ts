@@ -193,9 +193,6 @@ const SETTERS: Record<string, Setter> = {
   injectedJavaScriptObject: (s, v) => (s.injectedJavaScriptObject = v == null ? null : String(v)),
 };
 
-/** The props the Android view manager reads; every other prop of the view config sets nothing. */
-export const ANDROID_WEB_VIEW_PROPS: readonly string[] = Object.keys(SETTERS);
-
 /** Two or more props of one update that set the same field to different values. */
 export interface SettingsConflict {
   field: keyof WebViewSettingsState;
