@@ -1,21 +1,29 @@
-// Native modules that cannot load under Jest. The app's own adapters are replaced by fakes in
-// each test (src/testing/), so only what an import chain touches is mocked here.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+// The native side of every library the app uses, faked true to its Android sources
+// (src/testing/native/); the libraries' own JavaScript runs unchanged on top of it. Screen tests
+// still replace the app's adapters with fakes of their own (src/testing/).
+import { installNativeFakes } from './src/testing/native';
+
+// Native views and their commands, by view manager name (see hostComponents.ts).
+jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =>
+  require('./src/testing/native/hostComponents').nativeComponentRegistry(),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+jest.mock('react-native/Libraries/ReactNative/requireNativeComponent', () =>
+  require('./src/testing/native/hostComponents').requireNativeComponent(),
 );
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({})),
-  requestPermission: jest.fn(() => Promise.resolve(1)),
-  subscribeToTopic: jest.fn(() => Promise.resolve()),
-  getToken: jest.fn(() => Promise.resolve('token')),
-  setBackgroundMessageHandler: jest.fn(),
-  getInitialNotification: jest.fn(() => Promise.resolve(null)),
-  onNotificationOpenedApp: jest.fn(() => () => {}),
-  AuthorizationStatus: { AUTHORIZED: 1, DENIED: 0, PROVISIONAL: 2 },
-}));
-jest.mock('react-native-webview', () => jest.requireActual('./src/testing/mockWebView'));
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () =>
+  require('./src/testing/native/hostComponents').viewNativeComponent(),
+);
+jest.mock('react-native/Libraries/ReactNative/UIManager', () =>
+  require('./src/testing/native/hostComponents').uiManager(),
+);
+// React Native's preset replaces Linking with a stand-in; the real one runs over IntentAndroid.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+// Messaging reaches the app package's native-module lookup through a package export, which Jest
+// resolves to the file for platforms without native SDKs; Metro bundles the Android one.
+jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
+  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
+);
+
+installNativeFakes();

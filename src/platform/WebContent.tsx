@@ -82,6 +82,7 @@ export function WebContent(props: WebContentProps) {
 
   return (
     <WebView
+      ref={webView}
       {...mapped}
       {...handlers}
       source={source}

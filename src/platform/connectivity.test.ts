@@ -1,49 +1,15 @@
-// The adapter over NetInfo's real JavaScript side; only its Android native module is faked.
+// The adapter over NetInfo's own JavaScript; only its Android native module is faked
+// (src/testing/native/netInfo.ts).
+import { netInfoNative, resetNativeSides } from '../testing/native';
+import type { NetworkState } from '../testing/native/netInfo';
 import type { ConnectionKind, ConnectivityMonitor } from './types';
 
-jest.unmock('@react-native-community/netinfo');
-
-const CHANGE_EVENT = 'netInfo.networkStatusDidChange';
-
-interface NativeReport {
-  type: string;
-  isConnected: boolean;
-  details: Record<string, unknown> | null;
-  isInternetReachable?: boolean;
-}
-
-const report = (type: string, isConnected = type !== 'none'): NativeReport => ({
-  type,
-  isConnected,
-  details: isConnected ? { isConnectionExpensive: false } : null,
-});
-
-/** A fresh NetInfo over a fake native module; the adapter module is loaded anew each time. */
-function loadAdapter(initial: NativeReport = report('wifi')) {
-  const native = {
-    current: initial,
-    getCurrentState: jest.fn((): Promise<NativeReport> => Promise.resolve(native.current)),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-    configure: jest.fn(),
-  };
-  let monitor!: ConnectivityMonitor;
-  let emit!: (state: NativeReport) => void;
-  jest.isolateModules(() => {
-    jest.doMock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
-      __esModule: true,
-      default: native,
-    }));
-    const reactNative = require('react-native');
-    emit = (state) => {
-      native.current = state;
-      // Read when emitting, as NetInfo reads it when it subscribes: react-native's exports
-      // are resolved on first use.
-      reactNative.DeviceEventEmitter.emit(CHANGE_EVENT, state);
-    };
-    monitor = require('./connectivity').connectivityMonitor;
-  });
-  return { monitor, native, emit };
+/** The adapter as the app starts it, on a phone whose system reports this network. */
+function loadAdapter(initial: NetworkState = { type: 'wifi' }) {
+  netInfoNative().setNetwork(initial);
+  jest.resetModules();
+  const monitor: ConnectivityMonitor = require('./connectivity').connectivityMonitor;
+  return { monitor, system: netInfoNative() };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,6 +20,8 @@ function listen(monitor: ConnectivityMonitor) {
   const subscription = monitor.changes((kinds) => heard.push(kinds), onError);
   return { heard, onError, subscription };
 }
+
+beforeEach(resetNativeSides);
 
 describe('Android connectivity monitor', () => {
   const realFetch = global.fetch;
@@ -66,14 +34,14 @@ describe('Android connectivity monitor', () => {
     global.fetch = realFetch;
   });
 
-  it('never sends a request of its own, even for reports without a reachability verdict', async () => {
+  it('never sends a request of its own, whatever the system reports', async () => {
     jest.useFakeTimers();
     try {
-      const { monitor, emit } = loadAdapter();
+      const { monitor, system } = loadAdapter();
       const { subscription } = listen(monitor);
       await monitor.check();
-      emit(report('none'));
-      emit(report('cellular'));
+      system.setNetwork({ type: 'none' });
+      system.setNetwork({ type: 'cellular', validated: false });
       await jest.advanceTimersByTimeAsync(5 * 60 * 1000);
       subscription.remove();
     } finally {
@@ -83,36 +51,38 @@ describe('Android connectivity monitor', () => {
   });
 
   it('answers a check by asking the system afresh', async () => {
-    const { monitor, native } = loadAdapter(report('cellular'));
+    const { monitor, system } = loadAdapter({ type: 'cellular' });
     await expect(monitor.check()).resolves.toEqual(['mobile']);
-    native.current = report('none');
+    system.setNetwork({ type: 'none' });
+    const queries = system.queries;
     await expect(monitor.check()).resolves.toEqual(['none']);
+    expect(system.queries).toBe(queries + 1);
   });
 
   it('delivers the first list and then only lists that differ', async () => {
-    const { monitor, emit } = loadAdapter(report('wifi'));
+    const { monitor, system } = loadAdapter({ type: 'wifi' });
     const { heard } = listen(monitor);
     await settle();
-    emit(report('wifi'));
-    emit({ ...report('wifi'), isInternetReachable: false });
-    emit(report('cellular'));
-    emit(report('none'));
-    emit(report('none'));
-    emit(report('wifi'));
+    // Each of these sends a change; the ones that keep the kinds are not passed on.
+    system.setNetwork({ type: 'wifi', validated: false });
+    system.setNetwork({ type: 'cellular', cellularGeneration: '4g' });
+    system.setNetwork({ type: 'cellular', cellularGeneration: '5g' });
+    system.setNetwork({ type: 'none' });
+    system.setNetwork({ type: 'wifi' });
     expect(heard).toEqual([['wifi'], ['mobile'], ['none'], ['wifi']]);
   });
 
   it('delivers nothing once removed, not even a first answer still on its way', async () => {
-    const { monitor, emit } = loadAdapter();
+    const { monitor, system } = loadAdapter();
     const { heard, subscription } = listen(monitor);
     subscription.remove();
     await settle();
-    emit(report('none'));
+    system.setNetwork({ type: 'none' });
     expect(heard).toEqual([]);
   });
 
   it('hands a failing listener to its error callback and keeps delivering to everyone', async () => {
-    const { monitor, emit } = loadAdapter(report('wifi'));
+    const { monitor, system } = loadAdapter({ type: 'wifi' });
     const onError = jest.fn();
     const failing = jest.fn(() => {
       throw new Error('listener failed');
@@ -120,7 +90,7 @@ describe('Android connectivity monitor', () => {
     monitor.changes(failing, onError);
     const other = listen(monitor);
     await settle();
-    emit(report('none'));
+    system.setNetwork({ type: 'none' });
     expect(onError).toHaveBeenCalledTimes(2);
     expect(failing).toHaveBeenCalledTimes(2);
     expect(other.heard).toEqual([['wifi'], ['none']]);

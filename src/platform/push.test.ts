@@ -1,9 +1,16 @@
-import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
+// The push client over React Native Firebase's own JavaScript and React Native's
+// PermissionsAndroid; only their native modules are faked (src/testing/native/firebase*.ts,
+// permissions.ts, platformConstants.ts).
+import {
+  firebaseAppNative,
+  firebaseMessagingNative,
+  permissionsNative,
+  platformNative,
+  resetNativeSides,
+} from '../testing/native';
+import type { NotificationCapabilities, PushClient } from './types';
 
-import { devicePush } from './push';
-
-const firebaseMessaging = jest.requireMock('@react-native-firebase/messaging');
-const CAPABILITIES = {
+const CAPABILITIES: NotificationCapabilities = {
   alert: true,
   badge: true,
   sound: true,
@@ -14,48 +21,111 @@ const CAPABILITIES = {
   providesAppNotificationSettings: false,
 };
 
-async function messaging() {
-  return devicePush.messaging(await devicePush.initializeDefaultApp());
+/**
+ * The push client as a phone of this API level starts it: React Native reads the platform's
+ * constants once per process, and Firebase builds its apps afresh.
+ */
+function startOn(apiLevel = 35): PushClient {
+  platformNative().apiLevel = apiLevel;
+  jest.resetModules();
+  return require('./push').devicePush;
 }
 
+async function messagingOn(apiLevel?: number) {
+  const push = startOn(apiLevel);
+  return push.messaging(await push.initializeDefaultApp());
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(resetNativeSides);
+afterEach(() => {
+  platformNative().apiLevel = 35;
+});
+
 describe('push client on Android', () => {
-  it.each<[number, PermissionStatus | 'not asked', string]>([
-    [32, 'not asked', 'granted'],
-    [33, 'granted', 'granted'],
-    [33, 'denied', 'denied'],
-    [35, 'never_ask_again', 'denied'],
-  ])(
-    'on API %i (system: %s) answers %s and always passes the capabilities to the client',
-    async (version, systemAnswer, expected) => {
-      const apiLevel = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-      const ask = jest
-        .spyOn(PermissionsAndroid, 'request')
-        .mockResolvedValue(systemAnswer === 'not asked' ? 'granted' : systemAnswer);
-
-      await expect((await messaging()).requestPermission(CAPABILITIES)).resolves.toBe(expected);
-      if (systemAnswer === 'not asked') expect(ask).not.toHaveBeenCalled();
-      else expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
-      expect(firebaseMessaging.requestPermission).toHaveBeenCalledWith(
-        expect.anything(),
-        CAPABILITIES,
-      );
-      apiLevel.mockRestore();
-      ask.mockRestore();
-    },
-  );
-
-  it.each([
-    ['a token', 'fcm-token', 'fcm-token'],
-    ['an empty answer', '', null],
-  ])('hands on %s from the service', async (_case, answer, expected) => {
-    firebaseMessaging.getToken.mockResolvedValueOnce(answer);
-    await expect((await messaging()).getToken()).resolves.toBe(expected);
+  type Permissions = ReturnType<typeof permissionsNative>;
+  it.each<[string, string, number, (native: Permissions) => void, number]>([
+    ['Android 12L, which needs no grant', 'granted', 32, () => {}, 0],
+    ['Android 13 when the user allows', 'granted', 33, (n) => n.userWillAnswer('allow'), 1],
+    ['Android 13 when the user refuses', 'denied', 33, (n) => n.userWillAnswer('deny'), 1],
+    [
+      'Android 14 when granted before',
+      'granted',
+      34,
+      (n) => n.grant('android.permission.POST_NOTIFICATIONS'),
+      0,
+    ],
+  ])('asks for permission on %s: %s', async (_, answer, apiLevel, setUp, dialogs) => {
+    setUp(permissionsNative());
+    const messaging = await messagingOn(apiLevel);
+    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe(answer);
+    expect(permissionsNative().dialogs).toHaveLength(dialogs);
   });
 
-  it('turns a missing platform configuration into a failed step, not a crash', async () => {
-    jest.requireMock('@react-native-firebase/app').getApp.mockImplementationOnce(() => {
-      throw new Error("No Firebase App '[DEFAULT]' has been created");
+  it('answers denied without a dialog once the user refused twice', async () => {
+    const messaging = await messagingOn(35);
+    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('denied');
+    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('denied');
+    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('denied');
+    expect(permissionsNative().dialogs).toEqual([
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+  });
+
+  it("asks the service for this app's token, with the sender from the Firebase configuration", async () => {
+    const messaging = await messagingOn();
+    await expect(messaging.getToken()).resolves.toBe('fcm-registration-token');
+    expect(firebaseMessagingNative().calls).toContainEqual({
+      method: 'getToken',
+      args: ['[DEFAULT]', '000000000000'],
     });
-    await expect(devicePush.initializeDefaultApp()).rejects.toThrow('[DEFAULT]');
+  });
+
+  it.each([
+    ['an empty answer', { value: '' }, null],
+    ['a token', { value: 'token-2' }, 'token-2'],
+  ])('hands on %s from the service', async (_, answer, token) => {
+    firebaseMessagingNative().answerToken(answer);
+    await expect((await messagingOn()).getToken()).resolves.toBe(token);
+  });
+
+  it('fails the token step with the service error when the service is not there', async () => {
+    firebaseMessagingNative().answerToken({
+      failure: 'java.io.IOException: SERVICE_NOT_AVAILABLE',
+    });
+    await expect((await messagingOn()).getToken()).rejects.toThrow(
+      '[messaging/unknown] java.io.IOException: SERVICE_NOT_AVAILABLE',
+    );
+  });
+
+  it('subscribes to the topic once the service accepts it, and keeps waiting while offline', async () => {
+    const messaging = await messagingOn();
+    await messaging.subscribeToTopic('all_users');
+    expect(firebaseMessagingNative().topics).toEqual(['all_users']);
+
+    firebaseMessagingNative().answerSubscription('never');
+    let done = false;
+    void messaging.subscribeToTopic('all_users').then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+  });
+
+  it('turns a build without Firebase configuration into a failed step, not a crash', async () => {
+    firebaseAppNative().defaultAppOptions = null;
+    await expect(startOn().initializeDefaultApp()).rejects.toThrow(
+      "No Firebase App '[DEFAULT]' has been created",
+    );
+  });
+
+  it('runs the background handler for a message the headless service delivers', async () => {
+    const push = startOn();
+    const handler = jest.fn(() => Promise.resolve());
+    push.setBackgroundMessageHandler(handler);
+    const taskId = firebaseMessagingNative().deliverInBackground({ messageId: 'm-1' });
+    await settle();
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ messageId: 'm-1' }));
+    expect(firebaseMessagingNative().finishedTasks).toEqual([taskId]);
   });
 });

@@ -1,16 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { render } from '@testing-library/react-native';
 
 import appConfig from '../../app.config';
 import { buildWebViewSettings } from '../screen/webViewSettings';
+import { linkingNative, resetNativeSides, webViewNative } from '../testing/native';
 import { urlOpener } from './urlOpener';
 import { WebContent } from './WebContent';
 
 const { hardenManifest } = jest.requireActual('../../plugins/withWebViewHardening.js');
 const { limitDownloadPermission } = jest.requireActual('../../plugins/withDownloadPermission.js');
 
-/** The props the native web view really receives, for a release or a development build. */
-function nativeProps(developmentBuild: boolean) {
+/**
+ * What the Android view manager received and set on the WebView, for a release or a development
+ * build (react-native-webview's JavaScript in between, src/testing/native/webView.tsx below).
+ */
+function nativeWebView(developmentBuild: boolean) {
   render(
     <WebContent
       initialUrl="https://shop.example.com/"
@@ -24,37 +27,69 @@ function nativeProps(developmentBuild: boolean) {
       onRendererGone={jest.fn()}
     />,
   );
-  return screen.getByTestId('native-webview').props;
+  return webViewNative().current();
 }
+
+beforeEach(resetNativeSides);
 
 describe('security checklist', () => {
   describe('the web view', () => {
-    const release = () => nativeProps(false);
+    const release = () => nativeWebView(false);
 
     it.each([
-      ['no file access', 'allowFileAccess', false],
-      ['no file access from file URLs', 'allowFileAccessFromFileURLs', false],
-      ['no universal access from file URLs', 'allowUniversalAccessFromFileURLs', false],
-      ['mixed content never', 'mixedContentMode', 'never'],
-      ['no content debugging in a release build', 'webviewDebuggingEnabled', false],
-    ])('%s', (_, prop, value) => {
-      expect(release()[prop]).toBe(value);
-    });
+      ['no file access', 'allowFileAccess', false, 'allowFileAccess', false],
+      [
+        'no file access from file URLs',
+        'allowFileAccessFromFileURLs',
+        false,
+        'allowFileAccessFromFileURLs',
+        false,
+      ],
+      [
+        'no universal access from file URLs',
+        'allowUniversalAccessFromFileURLs',
+        false,
+        'allowUniversalAccessFromFileURLs',
+        false,
+      ],
+      [
+        'mixed content never',
+        'mixedContentMode',
+        'never',
+        'mixedContentMode',
+        'MIXED_CONTENT_NEVER_ALLOW',
+      ],
+      [
+        'no content debugging in a release build',
+        'webviewDebuggingEnabled',
+        false,
+        'webContentsDebuggingEnabled',
+        false,
+      ],
+    ] as const)(
+      '%s: the view gets %s %j and the WebView %s %j',
+      (_, prop, value, field, setting) => {
+        const view = release();
+        expect(view.received[prop]).toBe(value);
+        expect(view.settings[field]).toBe(setting);
+      },
+    );
 
-    it('has no script bridge: no message handler and no injected script', () => {
-      const props = release();
-      for (const bridge of [
-        'onMessage',
-        'injectedJavaScript',
-        'injectedJavaScriptBeforeContentLoaded',
-        'injectedJavaScriptObject',
-      ]) {
-        expect(props[bridge]).toBeUndefined();
-      }
+    it('has no script bridge: no message channel, no injected script or object', () => {
+      const view = release();
+      expect(view.received.messagingEnabled).toBe(false);
+      expect(view.settings).toEqual(
+        expect.objectContaining({
+          javascriptInterfaces: [],
+          injectedJavaScript: null,
+          injectedJavaScriptBeforeContentLoaded: null,
+          injectedJavaScriptObject: null,
+        }),
+      );
     });
 
     it('allows content debugging in a development build', () => {
-      expect(nativeProps(true).webviewDebuggingEnabled).toBe(true);
+      expect(nativeWebView(true).settings.webContentsDebuggingEnabled).toBe(true);
     });
 
     it('keeps Safe Browsing on and cleartext traffic off in the manifest', () => {
@@ -102,8 +137,12 @@ describe('security checklist', () => {
   });
 
   describe('intent links', () => {
-    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // Apps that would take anything the link could name.
+    beforeEach(() => {
+      for (const scheme of ['intent', 'upi', 'javascript', 'file', 'content', 'https', 'market']) {
+        linkingNative().install(`com.example.${scheme}`, `${scheme}:`);
+      }
+    });
 
     it.each([
       'intent:#Intent;component=com.example.bank/.TransferActivity;end',
@@ -117,7 +156,7 @@ describe('security checklist', () => {
     ])('never pass a component, a selector or an intent to the system: %s', async (link) => {
       await urlOpener.canOpen(link);
       await urlOpener.openExternal(link).catch(() => undefined);
-      const handed = [...canOpenURL.mock.calls, ...openURL.mock.calls].map(([url]) => url);
+      const handed = linkingNative().calls.map(({ url }) => url);
       for (const url of handed) {
         expect(url).not.toMatch(/component|SEL|#Intent|^(intent|javascript|file|content):/i);
       }

@@ -26,7 +26,10 @@ export const SETTINGS_AT_PLATFORM_DEFAULT: readonly (keyof WebViewSettings)[] = 
   'scrollbarFadingEnabled',
   'scrollBarStyle',
   'verticalScrollbarPosition',
-  'disableHorizontalScroll', // only one scrollEnabled switch exists
+  // The library's scrollEnabled is an iOS prop: its Android view manager ignores it, and the
+  // page scrolls as the system WebView does.
+  'disableVerticalScroll',
+  'disableHorizontalScroll',
   'disableContextMenu', // the system's long-press menu stays; the library only adds custom items
   'disableDefaultErrorPage', // the system's page is drawn, under the screen's own notice
   'needInitialFocus',
@@ -76,7 +79,6 @@ export type MappedWebViewProps = Pick<
   | 'forceDarkOn'
   | 'showsVerticalScrollIndicator'
   | 'showsHorizontalScrollIndicator'
-  | 'scrollEnabled'
   | 'overScrollMode'
   | 'androidLayerType'
   | 'pullToRefreshEnabled'
@@ -120,7 +122,6 @@ export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
     forceDarkOn: settings.forceDark !== 0,
     showsVerticalScrollIndicator: settings.verticalScrollBarEnabled,
     showsHorizontalScrollIndicator: settings.horizontalScrollBarEnabled,
-    scrollEnabled: !settings.disableVerticalScroll,
     overScrollMode: OVER_SCROLL_MODES[settings.overScrollMode],
     // 'none' draws through the window, which is hardware accelerated; 'software' turns it off.
     androidLayerType: settings.hardwareAcceleration ? 'none' : 'software',

@@ -1,0 +1,183 @@
+import { callJavaScriptModule, installNativeModule, nativeRejection, nativeSide } from './bridge';
+import { firebaseAppNative } from './firebaseApp';
+
+/*
+ * @react-native-firebase/messaging 26 on Android: the NativeRNFBTurboMessaging TurboModule and the
+ * headless service that runs the background handler. Follows
+ * node_modules/@react-native-firebase/messaging/android/src/main/java/io/invertase/firebase/messaging/NativeRNFBTurboMessaging.java:
+ * - constants from FirebaseMessaging.getInstance(), which throws while the process has no default
+ *   app; requestPermission answers 1 (the library's JavaScript never asks it on Android);
+ * - getToken(appName, senderId) and subscribeToTopic(topic) answer when the Firebase task
+ *   completes; a failed task rejects through ReactNativeFirebaseModule.rejectPromiseWithExceptionMap
+ *   (userInfo: code "unknown", the exception's message; see
+ *   node_modules/@react-native-firebase/app/android/src/reactnative/java/io/invertase/firebase/common/SharedUtils.java),
+ *   and Tasks.await wraps the cause: "java.io.IOException: SERVICE_NOT_AVAILABLE". A topic
+ *   subscription can wait for a connection indefinitely.
+ * - ReactNativeFirebaseMessagingHeadlessService.java: a message for an app in the background
+ *   starts the headless task "ReactNativeFirebaseMessagingHeadlessTask" with the message map
+ *   (ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap) through React Native's
+ *   AppRegistry.startHeadlessTask, which reports the end to HeadlessJsTaskSupport
+ *   (node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/core/HeadlessJsTaskSupportModule.kt).
+ */
+
+const HEADLESS_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
+
+type Answer<T> = { value: T } | { failure: string } | 'never';
+
+function taskResult<T>(answer: Answer<T>): Promise<T> {
+  if (answer === 'never') return new Promise<T>(() => {});
+  if ('failure' in answer) {
+    return Promise.reject(
+      nativeRejection(answer.failure, {
+        userInfo: {
+          code: 'unknown',
+          nativeErrorCode: 'unknown',
+          message: answer.failure,
+          nativeErrorMessage: answer.failure,
+        },
+        name: 'java.util.concurrent.ExecutionException',
+      }),
+    );
+  }
+  return Promise.resolve(answer.value);
+}
+
+export interface RemoteMessage {
+  messageId: string;
+  from?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export class FirebaseMessagingNativeSide {
+  /** Every method JavaScript called, with its arguments. */
+  readonly calls: { method: string; args: unknown[] }[] = [];
+  /** The topics the Firebase SDK accepted a subscription for. */
+  readonly topics: string[] = [];
+  /** The headless tasks JavaScript reported finished. */
+  readonly finishedTasks: number[] = [];
+  private token: Answer<string> = { value: 'fcm-registration-token' };
+  private subscription: Answer<null> = { value: null };
+  private nextTaskId = 1;
+
+  /** What the next getToken calls answer. */
+  answerToken(answer: Answer<string>): void {
+    this.token = answer;
+  }
+
+  /** What the next subscribeToTopic calls answer; 'never' while offline. */
+  answerSubscription(answer: Answer<null>): void {
+    this.subscription = answer;
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.topics.length = 0;
+    this.finishedTasks.length = 0;
+    this.token = { value: 'fcm-registration-token' };
+    this.subscription = { value: null };
+  }
+
+  readonly module = {
+    getConstants: () => {
+      this.record('getConstants', []);
+      this.requireDefaultApp();
+      return {
+        isAutoInitEnabled: true,
+        isDeliveryMetricsExportToBigQueryEnabled: false,
+        isNotificationDelegationEnabled: false,
+      };
+    },
+    getToken: (appName: string, senderId: string) => {
+      this.record('getToken', [appName, senderId]);
+      return taskResult(this.token);
+    },
+    deleteToken: (appName: string, senderId: string) => {
+      this.record('deleteToken', [appName, senderId]);
+      return Promise.resolve(null);
+    },
+    subscribeToTopic: (topic: string) => {
+      this.record('subscribeToTopic', [topic]);
+      const answer = this.subscription;
+      return taskResult(answer).then((value) => {
+        this.topics.push(topic);
+        return value;
+      });
+    },
+    unsubscribeFromTopic: (topic: string) => {
+      this.record('unsubscribeFromTopic', [topic]);
+      return Promise.resolve(null);
+    },
+    requestPermission: (permissions: unknown) => {
+      this.record('requestPermission', [permissions]);
+      return Promise.resolve(1);
+    },
+    hasPermission: () => Promise.resolve(1),
+    getInitialNotification: () => Promise.resolve(null),
+    getDidOpenSettingsForNotification: () => Promise.resolve(false),
+    getIsHeadless: () => Promise.resolve(false),
+    setAutoInitEnabled: (enabled: boolean) => Promise.resolve(enabled),
+    isNotificationDelegationEnabled: () => Promise.resolve(false),
+    setNotificationDelegationEnabled: () => Promise.resolve(false),
+    setDeliveryMetricsExportToBigQuery: () => Promise.resolve(false),
+    registerForRemoteNotifications: () => Promise.resolve(null),
+    unregisterForRemoteNotifications: () => Promise.resolve(null),
+    getAPNSToken: () => Promise.resolve(null),
+    setAPNSToken: () => Promise.resolve(null),
+    sendMessage: () => Promise.resolve(null),
+    signalBackgroundMessageHandlerSet: () => {},
+    completeNotificationProcessing: () => {},
+    addListener: () => {},
+    removeListeners: () => {},
+  };
+
+  /** HeadlessJsTaskSupport, which AppRegistry tells when a headless task is done. */
+  readonly taskSupport = {
+    notifyTaskFinished: (taskId: number) => {
+      this.finishedTasks.push(taskId);
+    },
+    notifyTaskRetry: () => Promise.resolve(false),
+  };
+
+  /**
+   * A message arrives while the app is in the background: the headless service starts the task
+   * with the message map. Returns the task id, which is reported finished once the handler is done.
+   */
+  deliverInBackground(message: RemoteMessage): number {
+    const taskId = this.nextTaskId++;
+    callJavaScriptModule('AppRegistry', 'startHeadlessTask', [
+      taskId,
+      HEADLESS_TASK,
+      {
+        data: {},
+        ttl: 2419200,
+        sentTime: Date.now(),
+        priority: 1,
+        originalPriority: 1,
+        ...message,
+      },
+    ]);
+    return taskId;
+  }
+
+  private record(method: string, args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  private requireDefaultApp(): void {
+    if (firebaseAppNative().defaultAppOptions) return;
+    throw new Error(
+      'Default FirebaseApp is not initialized in this process app.quillo.storefront. ' +
+        'Make sure to call FirebaseApp.initializeApp(Context) first.',
+    );
+  }
+}
+
+export function firebaseMessagingNative(): FirebaseMessagingNativeSide {
+  return nativeSide('@react-native-firebase/messaging', () => new FirebaseMessagingNativeSide());
+}
+
+export function installFirebaseMessagingNative(): void {
+  installNativeModule('NativeRNFBTurboMessaging', firebaseMessagingNative().module);
+  installNativeModule('HeadlessJsTaskSupport', firebaseMessagingNative().taskSupport);
+}

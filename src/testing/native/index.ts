@@ -1,0 +1,53 @@
+import { backNative, installBackNative } from './backHandler';
+import { firebaseAppNative, installFirebaseAppNative } from './firebaseApp';
+import { firebaseMessagingNative, installFirebaseMessagingNative } from './firebaseMessaging';
+import { keyboardNative } from './keyboard';
+import { installLinkingNative, linkingNative } from './linking';
+import { installNetInfoNative, netInfoNative } from './netInfo';
+import { installPermissionsNative, permissionsNative } from './permissions';
+import { installPlatformNative } from './platformConstants';
+import { installSafeAreaNative } from './safeAreaContext';
+import { installStatusBarNative, statusBarNative } from './statusBar';
+import { installWebViewNative } from './webView';
+
+/**
+ * Puts every faked native module where its library looks for it. jest.setup.ts calls this before
+ * any test file loads a library, since several read their module when they are first imported.
+ * The native views are answered by the factories in hostComponents.ts.
+ */
+export function installNativeFakes(): void {
+  installPlatformNative();
+  installWebViewNative();
+  installLinkingNative();
+  installBackNative();
+  installPermissionsNative();
+  installStatusBarNative();
+  installNetInfoNative();
+  installSafeAreaNative();
+  installFirebaseAppNative();
+  installFirebaseMessagingNative();
+}
+
+/** A phone as it starts: nothing installed, nothing granted or asked, nothing recorded. */
+export function resetNativeSides(): void {
+  linkingNative().reset();
+  backNative().reset();
+  permissionsNative().reset();
+  statusBarNative().reset();
+  netInfoNative().reset();
+  keyboardNative().reset();
+  firebaseAppNative().reset();
+  firebaseMessagingNative().reset();
+}
+
+export { backNative } from './backHandler';
+export { firebaseAppNative } from './firebaseApp';
+export { firebaseMessagingNative } from './firebaseMessaging';
+export { keyboardNative } from './keyboard';
+export { linkingNative } from './linking';
+export { netInfoNative } from './netInfo';
+export { permissionsNative } from './permissions';
+export { platformNative } from './platformConstants';
+export { safeAreaNative } from './safeAreaContext';
+export { statusBarNative } from './statusBar';
+export { webViewNative, type FakeNativeWebView } from './webView';
