@@ -37,39 +37,43 @@ function messaging() {
  * launching message) and App Links, which arrive as the activity's VIEW intent (React Native's
  * Linking). A message without a link opens the app as a plain start would.
  */
-export const incomingLinks = createIncomingLinks(
-  (answer) => {
-    // Inside the promise chain, so that even a client that throws makes a plain start.
-    Promise.resolve()
-      .then(() => {
-        const client = messaging();
-        return Promise.all([
-          client ? getInitialNotification(client) : null,
-          Linking.getInitialURL(),
-        ]);
-      })
-      .then(([message, url]) => answer(fromMessage(message) ?? fromAppLink(url)))
-      .catch((error: unknown) => {
-        // A start link that cannot be read makes a plain start: the shop's home page.
-        consoleLogger.error('Could not read the link this start was opened with', error);
-        answer(null);
-      });
-  },
-  (onLink) => {
-    const client = messaging();
-    const notifications = client
-      ? onNotificationOpenedApp(client, (message) => {
-          const tapped = fromMessage(message);
-          if (tapped) onLink(tapped);
+export const createAndroidIncomingLinks = () =>
+  createIncomingLinks(
+    (answer) => {
+      // Inside the promise chain, so that even a client that throws makes a plain start.
+      Promise.resolve()
+        .then(() => {
+          const client = messaging();
+          return Promise.all([
+            client ? getInitialNotification(client) : null,
+            Linking.getInitialURL(),
+          ]);
         })
-      : () => {};
-    const appLinks = Linking.addEventListener('url', ({ url }) => {
-      const incoming = fromAppLink(url);
-      if (incoming) onLink(incoming);
-    });
-    return () => {
-      notifications();
-      appLinks.remove();
-    };
-  },
-);
+        .then(([message, url]) => answer(fromMessage(message) ?? fromAppLink(url)))
+        .catch((error: unknown) => {
+          // A start link that cannot be read makes a plain start: the shop's home page.
+          consoleLogger.error('Could not read the link this start was opened with', error);
+          answer(null);
+        });
+    },
+    (onLink) => {
+      const client = messaging();
+      const notifications = client
+        ? onNotificationOpenedApp(client, (message) => {
+            const tapped = fromMessage(message);
+            if (tapped) onLink(tapped);
+          })
+        : () => {};
+      const appLinks = Linking.addEventListener('url', ({ url }) => {
+        const incoming = fromAppLink(url);
+        if (incoming) onLink(incoming);
+      });
+      return () => {
+        notifications();
+        appLinks.remove();
+      };
+    },
+  );
+
+/** One per process: the start link is handed out once. */
+export const incomingLinks = createAndroidIncomingLinks();

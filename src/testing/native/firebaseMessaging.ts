@@ -1,4 +1,10 @@
-import { callJavaScriptModule, installNativeModule, nativeRejection, nativeSide } from './bridge';
+import {
+  callJavaScriptModule,
+  emitDeviceEvent,
+  installNativeModule,
+  nativeRejection,
+  nativeSide,
+} from './bridge';
 import { firebaseAppNative } from './firebaseApp';
 
 /*
@@ -18,6 +24,11 @@ import { firebaseAppNative } from './firebaseApp';
  *   (ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap) through React Native's
  *   AppRegistry.startHeadlessTask, which reports the end to HeadlessJsTaskSupport
  *   (node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/core/HeadlessJsTaskSupportModule.kt).
+ * - A tapped notification (ReactNativeFirebaseMessagingModule.java): getInitialNotification
+ *   answers the message that started the activity, once, or null; a tap while the app runs in
+ *   the background reaches the activity's onNewIntent and is sent as the event
+ *   "messaging_notification_opened" (ReactNativeFirebaseEventEmitter prefixes "rnfb_") with the
+ *   message map of ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap.
  */
 
 const HEADLESS_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
@@ -49,6 +60,18 @@ export interface RemoteMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** A message as remoteMessageToWritableMap writes it. */
+function messageMap(message: RemoteMessage) {
+  return {
+    data: {},
+    ttl: 2419200,
+    sentTime: Date.now(),
+    priority: 1,
+    originalPriority: 1,
+    ...message,
+  };
+}
+
 export class FirebaseMessagingNativeSide {
   /** Every method JavaScript called, with its arguments. */
   readonly calls: { method: string; args: unknown[] }[] = [];
@@ -57,6 +80,7 @@ export class FirebaseMessagingNativeSide {
   /** The headless tasks JavaScript reported finished. */
   readonly finishedTasks: number[] = [];
   private token: Answer<string> = { value: 'fcm-registration-token' };
+  private launchingMessage: RemoteMessage | null = null;
   private subscription: Answer<null> = { value: null };
   private nextTaskId = 1;
 
@@ -70,7 +94,18 @@ export class FirebaseMessagingNativeSide {
     this.subscription = answer;
   }
 
+  /** The activity was started by a tap on this message's notification. */
+  launchedFrom(message: RemoteMessage): void {
+    this.launchingMessage = message;
+  }
+
+  /** The customer taps this message's notification while the app is in the background. */
+  tapInBackground(message: RemoteMessage): void {
+    emitDeviceEvent('rnfb_messaging_notification_opened', messageMap(message));
+  }
+
   reset(): void {
+    this.launchingMessage = null;
     this.calls.length = 0;
     this.topics.length = 0;
     this.finishedTasks.length = 0;
@@ -113,7 +148,12 @@ export class FirebaseMessagingNativeSide {
       return Promise.resolve(1);
     },
     hasPermission: () => Promise.resolve(1),
-    getInitialNotification: () => Promise.resolve(null),
+    getInitialNotification: () => {
+      this.record('getInitialNotification', []);
+      const message = this.launchingMessage;
+      this.launchingMessage = null;
+      return Promise.resolve(message && messageMap(message));
+    },
     getDidOpenSettingsForNotification: () => Promise.resolve(false),
     getIsHeadless: () => Promise.resolve(false),
     setAutoInitEnabled: (enabled: boolean) => Promise.resolve(enabled),
@@ -148,14 +188,7 @@ export class FirebaseMessagingNativeSide {
     callJavaScriptModule('AppRegistry', 'startHeadlessTask', [
       taskId,
       HEADLESS_TASK,
-      {
-        data: {},
-        ttl: 2419200,
-        sentTime: Date.now(),
-        priority: 1,
-        originalPriority: 1,
-        ...message,
-      },
+      messageMap(message),
     ]);
     return taskId;
   }

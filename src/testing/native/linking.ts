@@ -1,5 +1,5 @@
 import { LINK_QUERY_SCHEMES } from '../../../config/constants';
-import { installNativeModule, nativeRejection, nativeSide } from './bridge';
+import { emitDeviceEvent, installNativeModule, nativeRejection, nativeSide } from './bridge';
 import { platformNative } from './platformConstants';
 
 /*
@@ -8,13 +8,16 @@ import { platformNative } from './platformConstants';
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/intent/IntentModule.kt:
  * - canOpenURL: an ACTION_VIEW intent for Uri.parse(url), resolveActivity; always resolves a
  *   boolean. From Android 11 the package manager only sees apps the manifest's <queries> name
- *   (this app's: config/constants.js LINK_QUERY_SCHEMES, written by plugins/withLinkQueries.js).
+ *   (this app's: config/constants.js LINK_QUERY_SCHEMES, written by plugins/withPackageQueries.js).
  * - openURL: an ACTION_VIEW intent for Uri.parse(url).normalizeScheme(), FLAG_ACTIVITY_NEW_TASK
  *   (sendOSIntent), startActivity, resolves true. No app: startActivity throws
  *   ActivityNotFoundException ("No Activity found to handle Intent { … }", android.content.Intent's
  *   toString with the data as Uri.toSafeString) and the promise rejects with
  *   "Could not open URL '<url>': <that message>". No <queries> are needed to start an activity.
  * - An empty URL is refused as "Invalid URL: ".
+ * - getInitialURL: the data of the intent that started the activity when it is ACTION_VIEW (an
+ *   App Link), else null. A VIEW intent while the app runs reaches onNewIntent, and
+ *   DeviceEventManagerModule.emitNewIntentReceived sends the device event "url" with { url }.
  */
 
 /** An intent filter for ACTION_VIEW: a scheme, and for web links also a host. */
@@ -90,8 +93,21 @@ export class LinkingNativeSide {
     this.apps.push({ packageName, filters });
   }
 
+  private launchUrl: string | null = null;
+
+  /** The activity was started by a VIEW intent for this URL (an App Link). */
+  launchedWith(url: string): void {
+    this.launchUrl = url;
+  }
+
+  /** A VIEW intent for this URL reaches the running activity. */
+  openLink(url: string): void {
+    emitDeviceEvent('url', { url });
+  }
+
   /** A fresh phone: no apps, nothing asked. */
   reset(): void {
+    this.launchUrl = null;
     this.apps = [];
     this.queriedSchemes = LINK_QUERY_SCHEMES;
     this.calls.length = 0;
@@ -100,7 +116,7 @@ export class LinkingNativeSide {
 
   /** IntentAndroid as JavaScript calls it. */
   readonly module = {
-    getInitialURL: () => Promise.resolve(null),
+    getInitialURL: () => Promise.resolve(this.launchUrl),
     canOpenURL: (url: string): Promise<boolean> => {
       this.calls.push({ method: 'canOpenURL', url });
       if (!url) return Promise.reject(nativeRejection(`Invalid URL: ${url}`));
