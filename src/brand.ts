@@ -8,3 +8,6 @@ export const APP_NAME: string = brand.name;
 
 /** The shop's home page: an https:// address (the preview's demo shop is on loopback http). */
 export const STOREFRONT_URL: string = brand.storefrontUrl;
+
+/** The app's id on the phone, which no link from a page may start the app itself through. */
+export const ANDROID_PACKAGE: string = brand.androidPackage;

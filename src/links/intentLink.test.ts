@@ -1,3 +1,4 @@
+import { ANDROID_PACKAGE } from '../brand';
 import { intentTargets } from './intentLink';
 
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fshop.example.com%2Fpay%3Fid%3D7';
@@ -59,6 +60,36 @@ describe('intent links rewritten to plain URLs', () => {
       [],
     ],
     ['no scheme that is not one', 'intent://x/#Intent;scheme=up%20i;end', []],
+    [
+      'a fragment in the data: the fields start at the last #, the target keeps it',
+      'intent://open/page#section#Intent;scheme=myapp;package=com.example.app;end',
+      ['myapp://open/page#section', 'market://details?id=com.example.app'],
+    ],
+    [
+      'an escaped field name is not that field (Android reads names as written)',
+      'intent://scan/#Intent;sch%65me=zxing;package=com.example.scan;end',
+      ['market://details?id=com.example.scan'],
+    ],
+    [
+      'an escaped name of a string extra is decoded, as Android does',
+      'intent://x/#Intent;S.browser_fallback_%75rl=https%3A%2F%2Fshop.example.com%2F;end',
+      ['https://shop.example.com/'],
+    ],
+    [
+      'the fields end at the first item that begins with end',
+      'intent://scan/#Intent;scheme=zxing;endless;package=com.example.scan;end',
+      ['zxing://scan/'],
+    ],
+    [
+      'an item that begins with SEL starts the selector',
+      'intent://scan/#Intent;scheme=zxing;SELECTOR;package=com.example.other;end',
+      ['zxing://scan/'],
+    ],
+    [
+      "never the app's own package as a scheme",
+      `intent://open/#Intent;scheme=${ANDROID_PACKAGE};end`,
+      [],
+    ],
     ['nothing without the end marker', 'intent://scan/#Intent;scheme=zxing', []],
     ['nothing without the fields', 'intent://scan/', []],
     ['nothing for a link of another scheme', 'https://shop.example.com/#Intent;scheme=x;end', []],

@@ -1,20 +1,34 @@
 // Android intent links (intent://host/path#Intent;scheme=…;package=…;end) describe an Intent
 // rather than a URL, so the system's URL opener can never open one as it stands. This turns
 // one into the plain URLs that reach the same app, in the order to try them. Component and
-// selector fields are never honoured: a web page must not pick an app's inner activity.
+// selector fields are never honoured: a web page must not pick an app's inner activity. It reads
+// the link exactly as the web view reported it: normalising first would escape a '#' in the
+// data and decode escaped field names, which Android does neither.
+
+import { ANDROID_PACKAGE } from '../brand';
 
 const PREFIX = 'intent:';
 const MARKER = '#Intent;';
 const FALLBACK_URL = 'S.browser_fallback_url';
 const SELECTOR = 'SEL';
+const STRING_EXTRA = 'S.';
 const END = 'end';
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const WEB_URL = /^https?:\/\/[^/?#]/i;
 // Targets a page must not reach through an intent link: another intent (which a browser would
-// parse again, component and all), script, or files and content of this or another app.
-const REFUSED_SCHEMES = new Set(['intent', 'javascript', 'file', 'content', 'data', 'blob']);
+// parse again, component and all), script, files and content of this or another app, or this
+// app itself (its package id as a scheme; the app declares no scheme of its own).
+const REFUSED_SCHEMES = new Set([
+  'intent',
+  'javascript',
+  'file',
+  'content',
+  'data',
+  'blob',
+  ANDROID_PACKAGE.toLowerCase(),
+]);
 
 export function isIntentLink(url: string): boolean {
   return url.slice(0, PREFIX.length).toLowerCase() === PREFIX;
@@ -28,17 +42,24 @@ function decodeValue(value: string): string {
   }
 }
 
-/** The link's own fields up to `end`, the way Android reads them; null when `end` is missing. */
+/**
+ * The link's own fields, read as Android's Intent.parseUri reads them: from the last '#', item
+ * by item up to the first that begins with `end` (null when there is none); a field is known by
+ * its name as written, with no escapes decoded, while values, and the names of string extras
+ * (`S.`), are decoded.
+ */
 function intentFields(body: string): Map<string, string> | null {
   const fields = new Map<string, string>();
   let inSelector = false;
   for (const item of body.split(';')) {
-    if (item === END) return fields;
+    if (item.startsWith(END)) return fields;
     // Everything after SEL describes a second intent that would choose the app; ignored.
-    if (item === SELECTOR) inSelector = true;
+    if (item.startsWith(SELECTOR)) inSelector = true;
     const equals = item.indexOf('=');
     if (inSelector || equals <= 0) continue;
-    fields.set(item.slice(0, equals), decodeValue(item.slice(equals + 1)));
+    const name = item.slice(0, equals);
+    const key = name.startsWith(STRING_EXTRA) ? STRING_EXTRA + decodeValue(name.slice(2)) : name;
+    fields.set(key, decodeValue(item.slice(equals + 1)));
   }
   return null;
 }
