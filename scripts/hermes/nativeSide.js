@@ -1,0 +1,1044 @@
+// The native side of Quillo's Android app, faked in plain JavaScript for the Hermes VM on Linux.
+// It runs before the bundle (the VM runs one script, so the build joins linked-modules data,
+// this file, the bundle and startSurface.js into one) and installs what React Native 0.85's
+// C++ and Java side install on the phone: the bridgeless globals, the timers, the runtime
+// scheduler, the native modules the app's binary links and the Fabric UI manager. Everything the
+// bundle asks of it is recorded, and printed as one line of JSON when the run ends.
+//
+// Which modules are linked is not decided here: scripts/hermes/linkedModules.mjs reads it from
+// the app's dependencies, and the build puts it in globalThis.__quilloBoot. This file says how each
+// module answers; a linked module without a model answers with no methods at all (and every
+// property read of it is recorded), a module that is not linked answers null, as on the phone.
+(function (global) {
+  'use strict';
+
+  var print = global.print;
+  var hermesInternal = global.HermesInternal;
+  var vmSetTimeout = global.setTimeout;
+  var boot = global.__quilloBoot || {};
+  var linked = boot.linkedModules || { nativeModules: {}, expoModules: {} };
+
+  // ---------------------------------------------------------------------------------------------
+  // Clock. The VM has Date.now() alone (whole milliseconds; no performance.now, no hrtime). A
+  // mark spins to the clock's next tick and counts the spins; with the spin rate measured at
+  // start, the part of the millisecond that was left is known, so marks are good to a few
+  // microseconds. The spinning is not the app's time: every later reading leaves it out.
+  // ---------------------------------------------------------------------------------------------
+  function spinToTick() {
+    var start = Date.now();
+    var now = start;
+    var spins = 0;
+    while (now === start) {
+      now = Date.now();
+      spins += 1;
+    }
+    return { tick: now, spins: spins };
+  }
+
+  function spinsPerMillisecond() {
+    spinToTick();
+    var rounds = 5;
+    var total = 0;
+    for (var i = 0; i < rounds; i += 1) total += spinToTick().spins;
+    return total / rounds;
+  }
+
+  var spinRate = spinsPerMillisecond();
+  var spunMs = 0;
+
+  /** This moment on the app's clock, to a fraction of the VM clock's tick. */
+  function mark() {
+    var spun = spinToTick();
+    var at = spun.tick - Math.min(1, spun.spins / spinRate);
+    var result = at - spunMs;
+    spunMs += spun.tick - at;
+    return result;
+  }
+
+  /** The app's clock as its own calls read it (Date.now() resolution). */
+  function appNow() {
+    return Date.now() - spunMs;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The record.
+  // ---------------------------------------------------------------------------------------------
+  var record = {
+    clock: { name: 'Date.now', spinsPerMs: spinRate },
+    marks: {},
+    exceptions: [],
+    logs: [],
+    lookups: [],
+    calls: [],
+    unmodelled: [],
+    frame: null,
+    frameCount: 0,
+  };
+
+  function beforeFirstFrame() {
+    return record.frame === null;
+  }
+
+  function describeError(error) {
+    if (error && typeof error === 'object') {
+      return { message: String(error.message || error), stack: String(error.stack || '') };
+    }
+    return { message: String(error), stack: '' };
+  }
+
+  function exception(source, error) {
+    var described = describeError(error);
+    described.source = source;
+    described.beforeFirstFrame = beforeFirstFrame();
+    record.exceptions.push(described);
+  }
+
+  function noteUnmodelled(entry) {
+    if (record.unmodelled.indexOf(entry) < 0) record.unmodelled.push(entry);
+  }
+
+  function rest(args, from) {
+    return Array.prototype.slice.call(args, from);
+  }
+
+  function noop() {}
+
+  function returns(value) {
+    return function () {
+      return value;
+    };
+  }
+
+  function resolves(value) {
+    return function () {
+      return Promise.resolve(value);
+    };
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Event loop: timers on a virtual clock, the runtime scheduler's tasks and microtasks. The VM's
+  // own setTimeout ignores delays; it only gives each task a turn of its own, so the engine's job
+  // queue (promises, microtasks) drains between tasks, as on the phone. A timer's delay moves the
+  // virtual clock instead of waiting, so the run ends once the app has nothing left to do.
+  // ---------------------------------------------------------------------------------------------
+  var TASK_LIMIT = 20000;
+  var timers = [];
+  var nextTimerId = 1;
+  var virtualMs = 0;
+  var schedulerTasks = [];
+  var nextTaskId = 1;
+  var pumping = false;
+  var stopped = false;
+  var tasksRun = 0;
+  var onIdle = null;
+
+  function pump() {
+    if (pumping || stopped) return;
+    pumping = true;
+    vmSetTimeout(runOne, 0);
+  }
+
+  function runOne() {
+    pumping = false;
+    if (stopped) return;
+    tasksRun += 1;
+    if (tasksRun > TASK_LIMIT) {
+      exception(
+        'event loop',
+        new Error('more than ' + TASK_LIMIT + ' tasks: the app never settles'),
+      );
+      finish();
+      return;
+    }
+    try {
+      if (schedulerTasks.length > 0) runSchedulerTask();
+      else if (timers.length > 0) runTimer();
+      else {
+        if (onIdle) onIdle();
+        return;
+      }
+    } catch (error) {
+      exception('task', error);
+    }
+    pump();
+  }
+
+  function addTimer(kind, callback, delay, args, repeats) {
+    var id = nextTimerId++;
+    var ms = typeof delay === 'number' && delay > 0 ? delay : 0;
+    timers.push({
+      id: id,
+      kind: kind,
+      due: virtualMs + ms,
+      delay: ms,
+      callback: callback,
+      args: args,
+      repeats: repeats,
+    });
+    pump();
+    return id;
+  }
+
+  function removeTimer(id) {
+    for (var i = 0; i < timers.length; i += 1) {
+      if (timers[i].id === id) {
+        timers.splice(i, 1);
+        return;
+      }
+    }
+  }
+
+  function runTimer() {
+    var next = 0;
+    for (var i = 1; i < timers.length; i += 1) if (timers[i].due < timers[next].due) next = i;
+    var timer = timers[next];
+    virtualMs = Math.max(virtualMs, timer.due);
+    if (timer.repeats) timer.due += Math.max(1, timer.delay);
+    else timers.splice(next, 1);
+    if (timer.kind === 'animationFrame') timer.callback(appNow());
+    else timer.callback.apply(undefined, timer.args);
+  }
+
+  function requireFunction(name, callback) {
+    if (typeof callback !== 'function')
+      throw new TypeError(name + ': the callback is not a function');
+  }
+
+  // TimerManager::attachGlobals
+  global.setTimeout = function setTimeout(callback, delay) {
+    requireFunction('setTimeout', callback);
+    return addTimer('timeout', callback, delay, rest(arguments, 2), false);
+  };
+  global.clearTimeout = function clearTimeout(id) {
+    removeTimer(id);
+  };
+  global.setInterval = function setInterval(callback, delay) {
+    requireFunction('setInterval', callback);
+    return addTimer('interval', callback, delay, rest(arguments, 2), true);
+  };
+  global.clearInterval = function clearInterval(id) {
+    removeTimer(id);
+  };
+  global.requestAnimationFrame = function requestAnimationFrame(callback) {
+    requireFunction('requestAnimationFrame', callback);
+    return addTimer('animationFrame', callback, 16, [], false);
+  };
+  global.cancelAnimationFrame = function cancelAnimationFrame(id) {
+    removeTimer(id);
+  };
+
+  // RuntimeSchedulerBinding: the most urgent task first, then the order they came in.
+  var PRIORITY = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 };
+  var currentPriority = PRIORITY.normal;
+
+  function runSchedulerTask() {
+    var next = 0;
+    for (var i = 1; i < schedulerTasks.length; i += 1) {
+      var task = schedulerTasks[i];
+      var best = schedulerTasks[next];
+      if (task.priority < best.priority || (task.priority === best.priority && task.id < best.id)) {
+        next = i;
+      }
+    }
+    var chosen = schedulerTasks.splice(next, 1)[0];
+    var previous = currentPriority;
+    currentPriority = chosen.priority;
+    try {
+      var continuation = chosen.callback(false);
+      if (typeof continuation === 'function') {
+        chosen.callback = continuation;
+        schedulerTasks.push(chosen);
+      }
+    } finally {
+      currentPriority = previous;
+    }
+  }
+
+  global.nativeRuntimeScheduler = {
+    unstable_ImmediatePriority: PRIORITY.immediate,
+    unstable_UserBlockingPriority: PRIORITY.userBlocking,
+    unstable_NormalPriority: PRIORITY.normal,
+    unstable_LowPriority: PRIORITY.low,
+    unstable_IdlePriority: PRIORITY.idle,
+    unstable_scheduleCallback: function (priority, callback) {
+      var task = { id: nextTaskId++, priority: priority, callback: callback };
+      schedulerTasks.push(task);
+      pump();
+      return task;
+    },
+    unstable_cancelCallback: function (task) {
+      var at = schedulerTasks.indexOf(task);
+      if (at >= 0) schedulerTasks.splice(at, 1);
+    },
+    unstable_getCurrentPriorityLevel: function () {
+      return currentPriority;
+    },
+    // Nothing else shares this thread: a task yields only to a more urgent one.
+    unstable_shouldYield: function () {
+      for (var i = 0; i < schedulerTasks.length; i += 1) {
+        if (schedulerTasks[i].priority < currentPriority) return true;
+      }
+      return false;
+    },
+    unstable_requestPaint: noop,
+    unstable_now: function () {
+      return appNow();
+    },
+  };
+
+  function queueMicrotask(callback) {
+    hermesInternal.enqueueJob(function () {
+      try {
+        callback();
+      } catch (error) {
+        exception('microtask', error);
+      }
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // JSRuntimeBindings and ReactInstance::initializeRuntime.
+  // ---------------------------------------------------------------------------------------------
+  var LOG_LEVELS = ['trace', 'info', 'warn', 'error'];
+  global.nativeLoggingHook = function (message, level) {
+    record.logs.push({
+      level: LOG_LEVELS[level] || String(level),
+      message: String(message).slice(0, 2000),
+      beforeFirstFrame: beforeFirstFrame(),
+    });
+  };
+  global.nativePerformanceNow = appNow;
+  Object.defineProperty(global, 'RN$Bridgeless', { value: true });
+  Object.defineProperty(global, 'RN$useAlwaysAvailableJSErrorHandling', { value: false });
+  global.RN$isRuntimeReady = returns(true);
+  global.RN$hasHandledFatalException = returns(false);
+  global.RN$notifyOfFatalException = noop;
+  global.RN$inExceptionHandler = returns(false);
+  global.RN$handleException = function (error, isFatal) {
+    exception(isFatal ? 'fatal JS exception' : 'JS exception', error);
+    return true;
+  };
+  global.RN$registerExceptionListener = noop;
+  global.RN$registerCallableModule = noop;
+
+  // The legacy UIManager in bridgeless mode (LegacyUIManagerConstantsProviderBinding): no legacy
+  // view managers, so no constants.
+  global.RN$LegacyInterop_UIManager_getConstants = returns({});
+  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = returns(null);
+  global.RN$LegacyInterop_UIManager_getDefaultEventTypes = returns({
+    bubblingEventTypes: {},
+    directEventTypes: {},
+  });
+
+  // ---------------------------------------------------------------------------------------------
+  // Native modules: how each one answers. `kind` names the calls that reach beyond the app
+  // (the network, the system's connectivity reports, the push service or its permission) — those
+  // must wait for the first frame.
+  // ---------------------------------------------------------------------------------------------
+  var DISPLAY = { width: 411.4286, height: 914.2857, scale: 2.625, fontScale: 1, densityDpi: 420 };
+  var INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
+  var NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
+
+  function physicalPixels(metrics) {
+    return {
+      width: Math.round(metrics.width * metrics.scale),
+      height: Math.round(metrics.height * metrics.scale),
+      scale: metrics.scale,
+      fontScale: metrics.fontScale,
+      densityDpi: metrics.densityDpi,
+    };
+  }
+
+  function answers(value) {
+    return function (callback) {
+      callback(value);
+    };
+  }
+
+  function every(kind) {
+    return function () {
+      return kind;
+    };
+  }
+
+  var MODELS = {
+    // --- React Native: CoreReactPackage ---
+    PlatformConstants: {
+      getConstants: returns({
+        isTesting: false,
+        isDisableAnimations: false,
+        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        Version: 34,
+        Release: '14',
+        Serial: 'unknown',
+        Fingerprint: 'hermes-check',
+        Model: 'hermes-check',
+        uiMode: 'normal',
+        Brand: 'hermes-check',
+        Manufacturer: 'hermes-check',
+      }),
+      getAndroidID: returns('0000000000000000'),
+    },
+    DeviceInfo: {
+      getConstants: returns({
+        Dimensions: {
+          window: DISPLAY,
+          screen: DISPLAY,
+          windowPhysicalPixels: physicalPixels(DISPLAY),
+          screenPhysicalPixels: physicalPixels(DISPLAY),
+        },
+        isEdgeToEdge: true,
+      }),
+    },
+    SourceCode: { getConstants: returns({ scriptURL: 'assets://index.android.bundle' }) },
+    ExceptionsManager: {
+      reportFatalException: function (message) {
+        exception('ExceptionsManager', new Error(message));
+      },
+      reportSoftException: function (message) {
+        exception('ExceptionsManager', new Error(message));
+      },
+      reportException: function (data) {
+        exception('ExceptionsManager', new Error(data && data.message));
+      },
+      updateExceptionMessage: noop,
+      dismissRedbox: noop,
+    },
+    DeviceEventManager: { invokeDefaultBackPressHandler: noop },
+
+    // --- React Native: MainReactPackage ---
+    AccessibilityInfo: {
+      isReduceMotionEnabled: answers(false),
+      isTouchExplorationEnabled: answers(false),
+      isAccessibilityServiceEnabled: answers(false),
+      isHighTextContrastEnabled: answers(false),
+      isGrayscaleEnabled: answers(false),
+      isInvertColorsEnabled: answers(false),
+      setAccessibilityFocus: noop,
+      announceForAccessibility: noop,
+      getRecommendedTimeoutMillis: function (original, callback) {
+        callback(original);
+      },
+    },
+    Appearance: {
+      getColorScheme: returns('light'),
+      setColorScheme: noop,
+      addListener: noop,
+      removeListeners: noop,
+    },
+    AppState: {
+      getConstants: returns({ initialAppState: 'active' }),
+      getCurrentAppState: answers({ app_state: 'active' }),
+      addListener: noop,
+      removeListeners: noop,
+    },
+    BlobModule: {
+      getConstants: returns({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+      addNetworkingHandler: noop,
+      addWebSocketHandler: noop,
+      removeWebSocketHandler: noop,
+      sendOverSocket: noop,
+      createFromParts: noop,
+      release: noop,
+    },
+    DialogManagerAndroid: {
+      getConstants: returns({
+        buttonClicked: 'buttonClicked',
+        dismissed: 'dismissed',
+        buttonPositive: -1,
+        buttonNegative: -2,
+        buttonNeutral: -3,
+      }),
+      showAlert: noop,
+    },
+    I18nManager: {
+      getConstants: returns({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'en_US',
+      }),
+      allowRTL: noop,
+      forceRTL: noop,
+      swapLeftAndRightInRTL: noop,
+    },
+    ImageLoader: {
+      kind: every('network'),
+      getSize: resolves([0, 0]),
+      getSizeWithHeaders: resolves({ width: 0, height: 0 }),
+      prefetchImage: resolves(true),
+      queryCache: resolves({}),
+      abortRequest: noop,
+    },
+    IntentAndroid: {
+      getInitialURL: resolves(null),
+      canOpenURL: resolves(false),
+      openURL: resolves(undefined),
+      openSettings: resolves(undefined),
+      sendIntent: resolves(undefined),
+    },
+    NativeAnimatedModule: {
+      startOperationBatch: noop,
+      finishOperationBatch: noop,
+      createAnimatedNode: noop,
+      updateAnimatedNodeConfig: noop,
+      getValue: noop,
+      startListeningToAnimatedNodeValue: noop,
+      stopListeningToAnimatedNodeValue: noop,
+      connectAnimatedNodes: noop,
+      disconnectAnimatedNodes: noop,
+      startAnimatingNode: noop,
+      stopAnimation: noop,
+      setAnimatedNodeValue: noop,
+      setAnimatedNodeOffset: noop,
+      flattenAnimatedNodeOffset: noop,
+      extractAnimatedNodeOffset: noop,
+      connectAnimatedNodeToView: noop,
+      disconnectAnimatedNodeFromView: noop,
+      restoreDefaultValues: noop,
+      dropAnimatedNode: noop,
+      addAnimatedEventToView: noop,
+      removeAnimatedEventFromView: noop,
+      addListener: noop,
+      removeListeners: noop,
+      queueAndExecuteBatchedOperations: noop,
+    },
+    Networking: {
+      kind: function (method) {
+        return method === 'sendRequest' ? 'network' : null;
+      },
+      sendRequest: function (query, callback) {
+        callback(nextTimerId++);
+      },
+      abortRequest: noop,
+      clearCookies: answers(true),
+      addListener: noop,
+      removeListeners: noop,
+    },
+    PermissionsAndroid: {
+      // Asking for the notification permission is the first step of push registration.
+      kind: function (method, args) {
+        return /^request/.test(method) && args[0] === NOTIFICATIONS_PERMISSION ? 'push' : null;
+      },
+      checkPermission: resolves(true),
+      requestPermission: resolves('granted'),
+      shouldShowRequestPermissionRationale: resolves(false),
+      requestMultiplePermissions: resolves({}),
+    },
+    SoundManager: { playTouchSound: noop },
+    StatusBarManager: {
+      getConstants: returns({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+      setColor: noop,
+      setTranslucent: noop,
+      setStyle: noop,
+      setHidden: noop,
+    },
+    ToastAndroid: {
+      getConstants: returns({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+      show: noop,
+      showWithGravity: noop,
+      showWithGravityAndOffset: noop,
+    },
+    WebSocketModule: {
+      kind: function (method) {
+        return method === 'connect' ? 'network' : null;
+      },
+      connect: noop,
+      send: noop,
+      sendBinary: noop,
+      ping: noop,
+      close: noop,
+      addListener: noop,
+      removeListeners: noop,
+    },
+
+    // --- React Native: C++ modules ---
+    NativeReactNativeFeatureFlagsCxx: {
+      // The new architecture's values (ReactNativeNewArchitectureFeatureFlagsDefaults.kt); any
+      // other flag answers nothing, which leaves the JavaScript default: both sides are
+      // generated from one list of defaults.
+      anyMethod: function () {
+        return undefined;
+      },
+      enableBridgelessArchitecture: returns(true),
+      enableFabricRenderer: returns(true),
+      useNativeViewConfigsInBridgelessMode: returns(true),
+      useTurboModuleInterop: returns(true),
+      useTurboModules: returns(true),
+    },
+    NativeMicrotasksCxx: { queueMicrotask: queueMicrotask },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: function (callback) {
+        return addTimer(
+          'idle',
+          function () {
+            callback({ didTimeout: false, timeRemaining: returns(50) });
+          },
+          1,
+          [],
+          false,
+        );
+      },
+      cancelIdleCallback: removeTimer,
+    },
+    NativeDOMCxx: { linkRootNode: returns({}) },
+    NativePerformanceCxx: {
+      now: appNow,
+      reportMark: noop,
+      reportMeasure: noop,
+      getMarkTime: returns(null),
+      clearMarks: noop,
+      clearMeasures: noop,
+      getEntries: returns([]),
+      getEntriesByName: returns([]),
+      getEntriesByType: returns([]),
+      getEventCounts: returns([]),
+      getSimpleMemoryInfo: returns({}),
+      getReactNativeStartupTiming: returns({}),
+      createObserver: returns({}),
+      getDroppedEntriesCount: returns(0),
+      observe: noop,
+      disconnect: noop,
+      takeRecords: returns([]),
+      getSupportedPerformanceEntryTypes: returns([]),
+    },
+
+    // --- react-native-webview ---
+    RNCWebViewModule: {
+      isFileUploadSupported: resolves(true),
+      shouldStartLoadWithLockIdentifier: noop,
+    },
+
+    // --- @react-native-community/netinfo ---
+    RNCNetInfo: {
+      // Anything but its settings asks the system about connectivity, or starts listening to it.
+      kind: function (method) {
+        return method === 'configure' ? null : 'connectivity';
+      },
+      configure: noop,
+      getCurrentState: resolves({
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: null,
+        details: { isConnectionExpensive: false },
+      }),
+      addListener: noop,
+      removeListeners: noop,
+    },
+
+    // --- react-native-safe-area-context ---
+    RNCSafeAreaContext: {
+      getConstants: returns({
+        initialWindowMetrics: {
+          insets: INSETS,
+          frame: { x: 0, y: 0, width: DISPLAY.width, height: DISPLAY.height },
+        },
+      }),
+    },
+
+    // --- @react-native-firebase/app ---
+    NativeRNFBTurboApp: {
+      getConstants: returns({
+        NATIVE_FIREBASE_APPS: [
+          {
+            appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+            options: {
+              apiKey: 'hermes-check',
+              appId: '1:000000000000:android:0000000000000000',
+              projectId: 'hermes-check',
+              messagingSenderId: '000000000000',
+            },
+          },
+        ],
+        FIREBASE_RAW_JSON: '{}',
+      }),
+      initializeApp: resolves({}),
+      setAutomaticDataCollectionEnabled: noop,
+      deleteApp: resolves(undefined),
+      eventsNotifyReady: noop,
+      eventsGetListeners: resolves({}),
+      eventsPing: resolves({}),
+      eventsAddListener: noop,
+      eventsRemoveListener: noop,
+      addListener: noop,
+      removeListeners: noop,
+      metaGetAll: resolves({}),
+      jsonGetAll: resolves({}),
+      preferencesSetBool: resolves(undefined),
+      preferencesSetString: resolves(undefined),
+      preferencesGetAll: resolves({}),
+      preferencesClearAll: resolves(undefined),
+      setLogLevel: noop,
+    },
+    NativeRNFBTurboUtils: {
+      getConstants: returns({
+        isRunningInTestLab: false,
+        androidPlayServices: { isAvailable: true, status: 0, hasResolution: false },
+      }),
+      androidGetPlayServicesStatus: resolves({ isAvailable: true, status: 0 }),
+      androidPromptForPlayServices: resolves(undefined),
+      androidResolutionForPlayServices: resolves(undefined),
+      androidMakePlayServicesAvailable: resolves(undefined),
+    },
+
+    // --- @react-native-firebase/messaging ---
+    NativeRNFBTurboMessaging: {
+      // Calls that reach the push service or the user.
+      kind: function (method) {
+        return /^(getToken|deleteToken|subscribeToTopic|unsubscribeFromTopic|requestPermission|registerForRemoteNotifications|unregisterForRemoteNotifications|sendMessage)$/.test(
+          method,
+        )
+          ? 'push'
+          : null;
+      },
+      getConstants: returns({
+        isAutoInitEnabled: true,
+        isDeliveryMetricsExportToBigQueryEnabled: false,
+        isNotificationDelegationEnabled: false,
+      }),
+      getInitialNotification: resolves(null),
+      getDidOpenSettingsForNotification: resolves(false),
+      setAutoInitEnabled: resolves(undefined),
+      signalBackgroundMessageHandlerSet: noop,
+      completeNotificationProcessing: noop,
+      getToken: resolves('hermes-check-token'),
+      deleteToken: resolves(undefined),
+      getIsHeadless: resolves(false),
+      requestPermission: resolves(1),
+      registerForRemoteNotifications: resolves(undefined),
+      unregisterForRemoteNotifications: resolves(undefined),
+      hasPermission: resolves(1),
+      sendMessage: resolves(undefined),
+      subscribeToTopic: resolves(undefined),
+      unsubscribeFromTopic: resolves(undefined),
+      setDeliveryMetricsExportToBigQuery: resolves(undefined),
+      setNotificationDelegationEnabled: resolves(undefined),
+      isNotificationDelegationEnabled: resolves(false),
+    },
+
+    // --- expo-modules-core (the legacy proxy, through React Native's module registry) ---
+    NativeUnimoduleProxy: {
+      getConstants: returns({
+        modulesConstants: {},
+        exportedMethods: {},
+        viewManagersMetadata: {},
+      }),
+      callMethod: resolves(undefined),
+    },
+  };
+
+  // Expo modules carry their constants as properties (`properties`).
+  var EXPO_MODELS = {
+    NativeModulesProxy: {
+      properties: { modulesConstants: {}, exportedMethods: {}, viewManagersMetadata: {} },
+      callMethod: resolves(undefined),
+    },
+    ExpoModulesCoreJSLogger: {},
+    ExponentConstants: {
+      // ConstantsService.getConstants; the app config Gradle embeds is not modelled.
+      properties: {
+        sessionId: '00000000-0000-4000-8000-000000000000',
+        executionEnvironment: 'bare',
+        statusBarHeight: INSETS.top,
+        deviceName: 'hermes-check',
+        systemFonts: [],
+        systemVersion: 34,
+        manifest: null,
+        platform: { android: {} },
+        // expo-constants reads these two; a bare app's module has neither.
+        name: undefined,
+        appOwnership: undefined,
+      },
+      getWebViewUserAgentAsync: resolves(null),
+    },
+    ExpoAsset: { downloadAsync: resolves('') },
+    ExpoFetchModule: { kind: every('network') },
+    ExpoFontLoader: { getLoadedFonts: returns([]), loadAsync: resolves(undefined) },
+    ExpoKeepAwake: { activate: resolves(undefined), deactivate: resolves(undefined) },
+    ExpoSystemUI: {
+      getBackgroundColorAsync: resolves(null),
+      setBackgroundColorAsync: resolves(undefined),
+    },
+  };
+
+  var IGNORED_READS = { then: true, toJSON: true, $$typeof: true, __esModule: true };
+
+  function buildModule(label, model) {
+    var target = {};
+    var kindOf = model.kind || returns(null);
+    var properties = model.properties || {};
+    Object.keys(properties).forEach(function (key) {
+      target[key] = properties[key];
+    });
+    Object.keys(model).forEach(function (method) {
+      if (method === 'kind' || method === 'properties' || method === 'anyMethod') return;
+      var implementation = model[method];
+      target[method] = function () {
+        var args = rest(arguments, 0);
+        record.calls.push({
+          module: label,
+          method: method,
+          kind: kindOf(method, args) || null,
+          beforeFirstFrame: beforeFirstFrame(),
+        });
+        return implementation.apply(target, args);
+      };
+    });
+    return new Proxy(target, {
+      get: function (object, key) {
+        if (typeof key === 'string' && !(key in object) && !IGNORED_READS[key]) {
+          if (model.anyMethod) return model.anyMethod;
+          noteUnmodelled(label + '.' + key);
+        }
+        return object[key];
+      },
+    });
+  }
+
+  var built = {};
+
+  function lookUp(names, models, name, label) {
+    var isLinked = Object.prototype.hasOwnProperty.call(names, name);
+    record.lookups.push({
+      name: label,
+      linked: isLinked,
+      from: isLinked ? names[name] : null,
+      beforeFirstFrame: beforeFirstFrame(),
+    });
+    if (!isLinked) return null;
+    if (!built[label]) {
+      var model = Object.prototype.hasOwnProperty.call(models, name) ? models[name] : null;
+      if (!model) noteUnmodelled(label);
+      built[label] = buildModule(label, model || {});
+    }
+    return built[label];
+  }
+
+  // TurboModuleBinding in bridgeless mode: a host object, null for a module the binary lacks.
+  Object.defineProperty(global, 'nativeModuleProxy', {
+    value: new Proxy(
+      {},
+      {
+        get: function (_target, name) {
+          if (typeof name !== 'string') return undefined;
+          return lookUp(linked.nativeModules, MODELS, name, name);
+        },
+      },
+    ),
+  });
+
+  // ---------------------------------------------------------------------------------------------
+  // Expo modules (expo-modules-core's JSI installation: globalThis.expo).
+  // ---------------------------------------------------------------------------------------------
+  function EventEmitter() {
+    this._listeners = {};
+  }
+  EventEmitter.prototype.addListener = function (eventName, listener) {
+    var list = this._listeners[eventName] || (this._listeners[eventName] = []);
+    list.push(listener);
+    return { remove: this.removeListener.bind(this, eventName, listener) };
+  };
+  EventEmitter.prototype.removeListener = function (eventName, listener) {
+    var list = this._listeners[eventName] || [];
+    var at = list.indexOf(listener);
+    if (at >= 0) list.splice(at, 1);
+  };
+  EventEmitter.prototype.removeAllListeners = function (eventName) {
+    this._listeners[eventName] = [];
+  };
+  EventEmitter.prototype.emit = function (eventName) {
+    var args = rest(arguments, 1);
+    var list = (this._listeners[eventName] || []).slice();
+    for (var i = 0; i < list.length; i += 1) list[i].apply(this, args);
+  };
+  EventEmitter.prototype.listenerCount = function (eventName) {
+    return (this._listeners[eventName] || []).length;
+  };
+  function NativeModule() {
+    EventEmitter.call(this);
+  }
+  NativeModule.prototype = Object.create(EventEmitter.prototype);
+  function SharedObject() {
+    EventEmitter.call(this);
+  }
+  SharedObject.prototype = Object.create(EventEmitter.prototype);
+  SharedObject.prototype.release = noop;
+  function SharedRef() {
+    SharedObject.call(this);
+  }
+  SharedRef.prototype = Object.create(SharedObject.prototype);
+
+  global.expo = {
+    EventEmitter: EventEmitter,
+    NativeModule: NativeModule,
+    SharedObject: SharedObject,
+    SharedRef: SharedRef,
+    modules: new Proxy(
+      {},
+      {
+        get: function (_target, name) {
+          if (typeof name !== 'string') return undefined;
+          var found = lookUp(linked.expoModules, EXPO_MODELS, name, 'expo.modules.' + name);
+          return found === null ? undefined : found;
+        },
+      },
+    ),
+    uuidv4: returns('00000000-0000-4000-8000-000000000000'),
+    uuidv5: returns('00000000-0000-5000-8000-000000000000'),
+    getViewConfig: returns(null),
+    reloadAppAsync: resolves(undefined),
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Fabric (UIManagerBinding). Nodes are plain records; the first completeRoot is the first frame.
+  // ---------------------------------------------------------------------------------------------
+  function shadowNode(tag, viewName, props, children, handle) {
+    return { tag: tag, viewName: viewName, props: props, children: children, handle: handle };
+  }
+
+  function withProps(base, update) {
+    var merged = {};
+    var key;
+    for (key in base) merged[key] = base[key];
+    for (key in update) merged[key] = update[key];
+    return merged;
+  }
+
+  /** A host component of the frame: its native name, its native props and its children. */
+  function snapshot(node) {
+    return { type: node.viewName, props: node.props, children: node.children.map(snapshot) };
+  }
+
+  var frameNodes = [];
+
+  global.nativeFabricUIManager = {
+    createNode: function (tag, viewName, rootTag, props, handle) {
+      return shadowNode(tag, viewName, props || {}, [], handle);
+    },
+    cloneNode: function (node) {
+      return shadowNode(node.tag, node.viewName, node.props, node.children.slice(), node.handle);
+    },
+    cloneNodeWithNewChildren: function (node) {
+      return shadowNode(node.tag, node.viewName, node.props, [], node.handle);
+    },
+    cloneNodeWithNewProps: function (node, props) {
+      var children = node.children.slice();
+      return shadowNode(
+        node.tag,
+        node.viewName,
+        withProps(node.props, props),
+        children,
+        node.handle,
+      );
+    },
+    cloneNodeWithNewChildrenAndProps: function (node, props) {
+      return shadowNode(node.tag, node.viewName, withProps(node.props, props), [], node.handle);
+    },
+    appendChild: function (parent, child) {
+      parent.children.push(child);
+    },
+    createChildSet: function () {
+      return [];
+    },
+    appendChildToSet: function (set, child) {
+      set.push(child);
+    },
+    completeRoot: function (rootTag, childSet) {
+      record.frameCount += 1;
+      if (record.frame !== null) return;
+      record.marks.firstFrame = mark();
+      record.frame = childSet.map(snapshot);
+      frameNodes = childSet;
+    },
+    registerEventHandler: noop,
+    setIsJSResponder: noop,
+    dispatchCommand: noop,
+    sendAccessibilityEvent: noop,
+    configureNextLayoutAnimation: noop,
+    setNativeProps: noop,
+    measure: noop,
+    measureInWindow: noop,
+    measureLayout: noop,
+    findShadowNodeByTag_DEPRECATED: returns(null),
+    getBoundingClientRect: returns([0, 0, 0, 0]),
+    compareDocumentPosition: returns(0),
+    unstable_DefaultEventPriority: 32,
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 268435456,
+    unstable_getCurrentEventPriority: returns(32),
+  };
+
+  /**
+   * The props the JavaScript component above a host node was given, for library props that
+   * never become native props (react-native-webview reads some in JavaScript). Walks React's
+   * fiber tree from the host node up to the first component that was given `name`.
+   */
+  function componentProp(type, name) {
+    var found = { found: false };
+    function visit(node) {
+      if (found.found) return;
+      if (node.viewName === type) {
+        for (var fiber = node.handle; fiber; fiber = fiber.return) {
+          var props = fiber.memoizedProps;
+          if (props && typeof props === 'object' && name in props) {
+            found = { found: true, value: props[name] };
+            return;
+          }
+        }
+      }
+      node.children.forEach(visit);
+    }
+    frameNodes.forEach(visit);
+    return found;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The run: startSurface.js calls in once the bundle is evaluated.
+  // ---------------------------------------------------------------------------------------------
+  function finish() {
+    if (stopped) return;
+    stopped = true;
+    record.marks.end = mark();
+    record.tasksRun = tasksRun;
+    record.pendingTimers = timers.map(function (timer) {
+      return { kind: timer.kind, delay: timer.delay };
+    });
+    var asked = boot.componentProps || {};
+    record.componentProps = {};
+    Object.keys(asked).forEach(function (type) {
+      record.componentProps[type] = {};
+      asked[type].forEach(function (name) {
+        record.componentProps[type][name] = componentProp(type, name);
+      });
+    });
+    var out;
+    try {
+      out = JSON.stringify(record);
+    } catch (error) {
+      out = JSON.stringify({ exceptions: [describeError(error)], unreadable: true });
+    }
+    print('@@quillo-native ' + out);
+  }
+
+  global.__quilloNativeSide = {
+    mark: function (name) {
+      record.marks[name] = mark();
+    },
+    /** AppRegistryBinding::startSurface, then the event loop until the app has nothing to do. */
+    startSurface: function () {
+      onIdle = finish;
+      try {
+        var registry = global.RN$AppRegistry;
+        if (!registry || typeof registry.runApplication !== 'function') {
+          throw new Error('the bundle installed no RN$AppRegistry');
+        }
+        registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true }, 0);
+      } catch (error) {
+        exception('startSurface', error);
+      }
+      pump();
+    },
+  };
+
+  record.marks.bundleStart = mark();
+})(globalThis);
