@@ -15,7 +15,7 @@ const RECORD_TAG = '@@quillo-native';
  * @typedef {{ message: string, stack: string, source: string, beforeFirstFrame: boolean }} BootException
  * @typedef {{ type: string, props: Record<string, unknown>, children: HostNode[] }} HostNode
  * @typedef {{
- *   clock: { name: string, spinsPerMs: number },
+ *   clock: string,
  *   marks: { bundleStart: number, bundleEnd: number, firstFrame?: number, end: number },
  *   exceptions: BootException[],
  *   logs: { level: string, message: string, beforeFirstFrame: boolean }[],

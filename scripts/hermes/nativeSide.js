@@ -20,9 +20,10 @@
 
   // ---------------------------------------------------------------------------------------------
   // Clock. The VM has Date.now() alone (whole milliseconds; no performance.now, no hrtime). A
-  // mark spins to the clock's next tick and counts the spins; with the spin rate measured at
-  // start, the part of the millisecond that was left is known, so marks are good to a few
-  // microseconds. The spinning is not the app's time: every later reading leaves it out.
+  // mark spins to the clock's next tick, counting the spins, then spins through one whole tick
+  // to learn how many spins a millisecond takes right now: the part of the millisecond that was
+  // left at the mark follows, so marks are good to a small fraction of a millisecond. The
+  // spinning is not the app's time: every later reading leaves it out.
   // ---------------------------------------------------------------------------------------------
   function spinToTick() {
     var start = Date.now();
@@ -35,23 +36,15 @@
     return { tick: now, spins: spins };
   }
 
-  function spinsPerMillisecond() {
-    spinToTick();
-    var rounds = 5;
-    var total = 0;
-    for (var i = 0; i < rounds; i += 1) total += spinToTick().spins;
-    return total / rounds;
-  }
-
-  var spinRate = spinsPerMillisecond();
   var spunMs = 0;
 
   /** This moment on the app's clock, to a fraction of the VM clock's tick. */
   function mark() {
-    var spun = spinToTick();
-    var at = spun.tick - Math.min(1, spun.spins / spinRate);
+    var partial = spinToTick();
+    var whole = spinToTick();
+    var at = partial.tick - Math.min(1, partial.spins / whole.spins);
     var result = at - spunMs;
-    spunMs += spun.tick - at;
+    spunMs += whole.tick - at;
     return result;
   }
 
@@ -64,7 +57,7 @@
   // The record.
   // ---------------------------------------------------------------------------------------------
   var record = {
-    clock: { name: 'Date.now', spinsPerMs: spinRate },
+    clock: 'Date.now, refined by spinning to its next tick',
     marks: {},
     exceptions: [],
     logs: [],
