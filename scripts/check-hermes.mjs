@@ -25,6 +25,14 @@ import {
 
 const ROOT = resolve(import.meta.dirname, '..');
 
+// What Android starts when a push message arrives while no UI runs: the messaging library's
+// headless task (@react-native-firebase/messaging registers it under this name), with the
+// message. It must find the app's background handler as soon as the bundle is evaluated.
+const PUSH_TASK = {
+  name: 'ReactNativeFirebaseMessagingHeadlessTask',
+  data: { messageId: 'hermes-check', from: 'hermes-check', data: {}, sentTime: 0, ttl: 0 },
+};
+
 /** @type {string[]} */
 const failures = [];
 
@@ -157,8 +165,28 @@ async function checkSettings(webView, record) {
 }
 
 /** @param {BootRecord} record */
+function checkHeadlessPush(record) {
+  const complaints = [
+    ...record.logs
+      .filter((log) => log.phase === 'headless task' && log.level !== 'info')
+      .map((log) => log.message),
+    ...record.exceptions
+      .filter((error) => error.phase === 'headless task')
+      .map((error) => error.message),
+  ];
+  report(
+    complaints.length === 0,
+    'a push message in a headless start finds the background handler as soon as the bundle is evaluated',
+  );
+  for (const complaint of complaints) console.log(`       ${complaint}`);
+}
+
+/** @param {BootRecord} record */
 function checkStartPath(record) {
-  const early = record.calls.filter((call) => call.kind && call.beforeFirstFrame);
+  // The headless task is the background handler's start, not the UI's: its calls do not count.
+  const early = record.calls.filter(
+    (call) => call.kind && call.beforeFirstFrame && call.phase !== 'headless task',
+  );
   report(
     early.length === 0,
     'no connectivity, push or network call before the first frame' +
@@ -200,6 +228,7 @@ async function main() {
       name: 'app',
       linked,
       componentProps,
+      headlessTasks: [PUSH_TASK],
     });
     const { record, failure } = await bootOnce(vm, hbc);
     report(failure === null, 'the bundle boots on Hermes and the VM exits cleanly');
@@ -207,6 +236,7 @@ async function main() {
     if (!record) return;
     checkExceptions(record);
     checkNativeModules(record);
+    checkHeadlessPush(record);
     const webView = checkFirstFrame(record, url);
     if (webView) await checkSettings(webView, record);
     checkStartPath(record);

@@ -12,15 +12,16 @@ const START_SURFACE = join(import.meta.dirname, 'startSurface.js');
 const RECORD_TAG = '@@quillo-native';
 
 /**
- * @typedef {{ message: string, stack: string, source: string, beforeFirstFrame: boolean }} BootException
+ * @typedef {'evaluation' | 'headless task' | 'surface' | 'after first frame'} Phase
+ * @typedef {{ message: string, stack: string, source: string, beforeFirstFrame: boolean, phase: Phase }} BootException
  * @typedef {{ type: string, props: Record<string, unknown>, children: HostNode[] }} HostNode
  * @typedef {{
  *   clock: string,
  *   marks: { bundleStart: number, bundleEnd: number, firstFrame?: number, end: number },
  *   exceptions: BootException[],
- *   logs: { level: string, message: string, beforeFirstFrame: boolean }[],
+ *   logs: { level: string, message: string, beforeFirstFrame: boolean, phase: Phase }[],
  *   lookups: { name: string, linked: boolean, from: string | null, beforeFirstFrame: boolean }[],
- *   calls: { module: string, method: string, kind: string | null, beforeFirstFrame: boolean }[],
+ *   calls: { module: string, method: string, kind: string | null, beforeFirstFrame: boolean, phase: Phase }[],
  *   unmodelled: string[],
  *   frame: HostNode[] | null,
  *   frameCount: number,
@@ -36,17 +37,34 @@ export { linkedModules };
 /**
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
- * above host nodes, by host component (see componentProp in nativeSide.js).
- * @param {{ projectDir: string, workDir: string, name: string, linked: import('./linkedModules.mjs').LinkedModules, componentProps?: Record<string, string[]>, env?: Record<string, string> }} options
+ * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
+ * are started once the bundle is evaluated, before the surface.
+ * @param {{
+ *   projectDir: string,
+ *   workDir: string,
+ *   name: string,
+ *   linked: import('./linkedModules.mjs').LinkedModules,
+ *   componentProps?: Record<string, string[]>,
+ *   headlessTasks?: { name: string, data: unknown }[],
+ *   env?: Record<string, string>,
+ * }} options
  * @returns {Promise<{ hbc: string, bundle: string }>}
  */
-export async function buildBoot({ projectDir, workDir, name, linked, componentProps = {}, env }) {
+export async function buildBoot({
+  projectDir,
+  workDir,
+  name,
+  linked,
+  componentProps = {},
+  headlessTasks = [],
+  env,
+}) {
   const outDir = join(workDir, name);
   const bundle = await bundleForAndroid({ projectDir, outDir, env });
   const config = join(outDir, 'boot-config.js');
   writeFileSync(
     config,
-    `globalThis.__quilloBoot = ${JSON.stringify({ linkedModules: linked, componentProps })};\n`,
+    `globalThis.__quilloBoot = ${JSON.stringify({ linkedModules: linked, componentProps, headlessTasks })};\n`,
   );
   const hbc = await compileToBytecode(
     [config, NATIVE_SIDE, bundle, START_SURFACE],

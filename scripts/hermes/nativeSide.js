@@ -68,6 +68,10 @@
     frameCount: 0,
   };
 
+  // Where the run is: the bundle's evaluation, a headless task (Android starting the bundle
+  // without UI, for a push message), the surface up to its first frame, or after that frame.
+  var phase = 'evaluation';
+
   function beforeFirstFrame() {
     return record.frame === null;
   }
@@ -83,8 +87,25 @@
     var described = describeError(error);
     described.source = source;
     described.beforeFirstFrame = beforeFirstFrame();
+    described.phase = phase;
     record.exceptions.push(described);
   }
+
+  // A rejection nobody handles is an exception nobody saw: React Native only tracks them in
+  // development builds, so the native side does it here. One handled later is taken back.
+  var unhandledRejections = {};
+  hermesInternal.enablePromiseRejectionTracker({
+    allRejections: true,
+    onUnhandled: function (id, rejection) {
+      exception('unhandled promise rejection', rejection);
+      unhandledRejections[id] = record.exceptions[record.exceptions.length - 1];
+    },
+    onHandled: function (id) {
+      var at = record.exceptions.indexOf(unhandledRejections[id]);
+      if (at >= 0) record.exceptions.splice(at, 1);
+      delete unhandledRejections[id];
+    },
+  });
 
   function noteUnmodelled(entry) {
     if (record.unmodelled.indexOf(entry) < 0) record.unmodelled.push(entry);
@@ -298,6 +319,7 @@
       level: LOG_LEVELS[level] || String(level),
       message: String(message).slice(0, 2000),
       beforeFirstFrame: beforeFirstFrame(),
+      phase: phase,
     });
   };
   global.nativePerformanceNow = appNow;
@@ -322,6 +344,63 @@
     bubblingEventTypes: {},
     directEventTypes: {},
   });
+
+  // ---------------------------------------------------------------------------------------------
+  // expo-modules-core's JavaScript classes, which its JSI installation provides (globalThis.expo).
+  // ---------------------------------------------------------------------------------------------
+  function EventEmitter() {
+    this._listeners = {};
+  }
+  EventEmitter.prototype.addListener = function (eventName, listener) {
+    var list = this._listeners[eventName] || (this._listeners[eventName] = []);
+    list.push(listener);
+    return { remove: this.removeListener.bind(this, eventName, listener) };
+  };
+  EventEmitter.prototype.removeListener = function (eventName, listener) {
+    var list = this._listeners[eventName] || [];
+    var at = list.indexOf(listener);
+    if (at >= 0) list.splice(at, 1);
+  };
+  EventEmitter.prototype.removeAllListeners = function (eventName) {
+    this._listeners[eventName] = [];
+  };
+  EventEmitter.prototype.emit = function (eventName) {
+    var args = rest(arguments, 1);
+    var list = (this._listeners[eventName] || []).slice();
+    for (var i = 0; i < list.length; i += 1) list[i].apply(this, args);
+  };
+  EventEmitter.prototype.listenerCount = function (eventName) {
+    return (this._listeners[eventName] || []).length;
+  };
+  function NativeModule() {
+    EventEmitter.call(this);
+  }
+  NativeModule.prototype = Object.create(EventEmitter.prototype);
+  function SharedObject() {
+    EventEmitter.call(this);
+  }
+  SharedObject.prototype = Object.create(EventEmitter.prototype);
+  SharedObject.prototype.release = noop;
+  function SharedRef() {
+    SharedObject.call(this);
+  }
+  SharedRef.prototype = Object.create(SharedObject.prototype);
+
+  function NativeResponse() {
+    SharedObject.call(this);
+  }
+  NativeResponse.prototype = Object.create(SharedObject.prototype);
+  function NativeRequest(response) {
+    SharedObject.call(this);
+    this.response = response;
+  }
+  NativeRequest.prototype = Object.create(SharedObject.prototype);
+  // No answer ever comes: the request stays in flight, as on a phone with a slow network.
+  NativeRequest.prototype.start = function () {
+    recordCall('expo.modules.ExpoFetchModule', 'NativeRequest.start', 'network');
+    return new Promise(noop);
+  };
+  NativeRequest.prototype.cancel = noop;
 
   // ---------------------------------------------------------------------------------------------
   // Native modules: how each one answers. `kind` names the calls that reach beyond the app
@@ -744,7 +823,10 @@
       getWebViewUserAgentAsync: resolves(null),
     },
     ExpoAsset: { downloadAsync: resolves('') },
-    ExpoFetchModule: { kind: every('network') },
+    // Expo's fetch: every request goes out through NativeRequest.start.
+    ExpoFetchModule: {
+      properties: { NativeRequest: NativeRequest, NativeResponse: NativeResponse },
+    },
     ExpoFontLoader: { getLoadedFonts: returns([]), loadAsync: resolves(undefined) },
     ExpoKeepAwake: { activate: resolves(undefined), deactivate: resolves(undefined) },
     ExpoSystemUI: {
@@ -754,6 +836,16 @@
   };
 
   var IGNORED_READS = { then: true, toJSON: true, $$typeof: true, __esModule: true };
+
+  function recordCall(module, method, kind) {
+    record.calls.push({
+      module: module,
+      method: method,
+      kind: kind || null,
+      beforeFirstFrame: beforeFirstFrame(),
+      phase: phase,
+    });
+  }
 
   function buildModule(label, model) {
     var target = {};
@@ -767,12 +859,7 @@
       var implementation = model[method];
       target[method] = function () {
         var args = rest(arguments, 0);
-        record.calls.push({
-          module: label,
-          method: method,
-          kind: kindOf(method, args) || null,
-          beforeFirstFrame: beforeFirstFrame(),
-        });
+        recordCall(label, method, kindOf(method, args));
         return implementation.apply(target, args);
       };
     });
@@ -822,44 +909,6 @@
   // ---------------------------------------------------------------------------------------------
   // Expo modules (expo-modules-core's JSI installation: globalThis.expo).
   // ---------------------------------------------------------------------------------------------
-  function EventEmitter() {
-    this._listeners = {};
-  }
-  EventEmitter.prototype.addListener = function (eventName, listener) {
-    var list = this._listeners[eventName] || (this._listeners[eventName] = []);
-    list.push(listener);
-    return { remove: this.removeListener.bind(this, eventName, listener) };
-  };
-  EventEmitter.prototype.removeListener = function (eventName, listener) {
-    var list = this._listeners[eventName] || [];
-    var at = list.indexOf(listener);
-    if (at >= 0) list.splice(at, 1);
-  };
-  EventEmitter.prototype.removeAllListeners = function (eventName) {
-    this._listeners[eventName] = [];
-  };
-  EventEmitter.prototype.emit = function (eventName) {
-    var args = rest(arguments, 1);
-    var list = (this._listeners[eventName] || []).slice();
-    for (var i = 0; i < list.length; i += 1) list[i].apply(this, args);
-  };
-  EventEmitter.prototype.listenerCount = function (eventName) {
-    return (this._listeners[eventName] || []).length;
-  };
-  function NativeModule() {
-    EventEmitter.call(this);
-  }
-  NativeModule.prototype = Object.create(EventEmitter.prototype);
-  function SharedObject() {
-    EventEmitter.call(this);
-  }
-  SharedObject.prototype = Object.create(EventEmitter.prototype);
-  SharedObject.prototype.release = noop;
-  function SharedRef() {
-    SharedObject.call(this);
-  }
-  SharedRef.prototype = Object.create(SharedObject.prototype);
-
   global.expo = {
     EventEmitter: EventEmitter,
     NativeModule: NativeModule,
@@ -940,6 +989,7 @@
       if (record.frame !== null) return;
       record.marks.firstFrame = mark();
       record.frame = childSet.map(snapshot);
+      phase = 'after first frame';
       frameNodes = childSet;
     },
     registerEventHandler: noop,
@@ -1013,23 +1063,46 @@
     print('@@quillo-native ' + out);
   }
 
+  function startHeadlessTasks(tasks) {
+    phase = 'headless task';
+    tasks.forEach(function (task, index) {
+      try {
+        global.RN$AppRegistry.startHeadlessTask(index + 1, task.name, task.data);
+      } catch (error) {
+        exception('headless task ' + task.name, error);
+      }
+    });
+  }
+
+  function runApplication() {
+    phase = 'surface';
+    onIdle = finish;
+    try {
+      var registry = global.RN$AppRegistry;
+      if (!registry || typeof registry.runApplication !== 'function') {
+        throw new Error('the bundle installed no RN$AppRegistry');
+      }
+      registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true }, 0);
+    } catch (error) {
+      exception('startSurface', error);
+    }
+    pump();
+  }
+
   global.__quilloNativeSide = {
     mark: function (name) {
       record.marks[name] = mark();
     },
-    /** AppRegistryBinding::startSurface, then the event loop until the app has nothing to do. */
-    startSurface: function () {
-      onIdle = finish;
-      try {
-        var registry = global.RN$AppRegistry;
-        if (!registry || typeof registry.runApplication !== 'function') {
-          throw new Error('the bundle installed no RN$AppRegistry');
-        }
-        registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true }, 0);
-      } catch (error) {
-        exception('startSurface', error);
-      }
-      pump();
+    /**
+     * What the phone does once the bundle is loaded, each step a task of its own (so promises of
+     * one step settle before the next): Android's HeadlessJsTaskContext starting the headless
+     * tasks the boot config names (a push message arriving with no UI), then
+     * AppRegistryBinding::startSurface, and the event loop until the app has nothing left to do.
+     */
+    start: function () {
+      var tasks = boot.headlessTasks || [];
+      if (tasks.length > 0) vmSetTimeout(startHeadlessTasks.bind(null, tasks), 0);
+      vmSetTimeout(runApplication, 0);
     },
   };
 
