@@ -19,7 +19,7 @@ import { bootOnce, buildBoot, linkedModules, startTimes } from '../scripts/herme
 export const title = 'Start cost on Hermes';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const BOOTS = 11;
+const BOOTS = 21;
 const WARM_UP_BOOTS = 1;
 const GOAL = 1.5;
 

@@ -69,16 +69,30 @@ function hostNodes(nodes, type) {
   ]);
 }
 
+// Values such as a font list would make the table too wide to read.
+const VALUE_WIDTH = 40;
+const VALUE_COLUMNS = ['value', 'expected', 'actual'];
+
+/**
+ * @param {string} column
+ * @param {string} text
+ */
+const cell = (column, text) =>
+  VALUE_COLUMNS.includes(column) && text.length > VALUE_WIDTH
+    ? `${text.slice(0, VALUE_WIDTH - 1)}…`
+    : text;
+
 /**
  * @param {Record<string, string>[]} rows
  * @param {string[]} columns
  */
 function printTable(rows, columns) {
-  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => (r[c] ?? '').length)));
+  rows = rows.map((row) => Object.fromEntries(columns.map((c) => [c, cell(c, row[c] ?? '')])));
+  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
   const line = (/** @type {string[]} */ cells) =>
     `  ${cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')}`.trimEnd();
   console.log(line(columns));
-  for (const row of rows) console.log(line(columns.map((c) => row[c] ?? '')));
+  for (const row of rows) console.log(line(columns.map((c) => row[c])));
 }
 
 /** @param {BootRecord} record */

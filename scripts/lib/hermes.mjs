@@ -29,7 +29,7 @@ export function hermesVm() {
 /**
  * @param {string} command
  * @param {string[]} args
- * @param {{ cwd?: string, env?: Record<string, string>, timeoutMs?: number, stdout?: 'capture' | 'stderr' }} [options]
+ * @param {{ cwd?: string, env?: Record<string, string>, timeoutMs?: number }} [options]
  * @returns {Promise<{ status: number | null, signal: string | null, stdout: string, stderr: string, ms: number }>}
  */
 export function run(command, args, options = {}) {
@@ -45,8 +45,7 @@ export function run(command, args, options = {}) {
     child.stdout.setEncoding('utf8');
     child.stderr.setEncoding('utf8');
     child.stdout.on('data', (chunk) => {
-      if (options.stdout === 'stderr') process.stderr.write(chunk);
-      else stdout += chunk;
+      stdout += chunk;
     });
     child.stderr.on('data', (chunk) => {
       stderr += chunk;
@@ -78,12 +77,14 @@ export function entryFileOf(projectDir) {
 }
 
 /**
- * The release bundle exactly as the Gradle build makes it (react-native's BundleHermesCTask with
- * Expo's `export:embed`): not minified, since Hermes compiles it, and from a fresh Metro cache.
- * @param {{ projectDir: string, outDir: string, env?: Record<string, string> }} options
+ * The release bundle as the Gradle build makes it (react-native's BundleHermesCTask running
+ * Expo's `export:embed`): not minified, since Hermes compiles it, from a fresh Metro cache, and
+ * without the source map the build writes beside it. `entryFile` (relative to the project)
+ * bundles another entry the same way, e.g. a measuring harness.
+ * @param {{ projectDir: string, outDir: string, entryFile?: string, env?: Record<string, string> }} options
  * @returns {Promise<string>} the bundle's path
  */
-export async function bundleForAndroid({ projectDir, outDir, env = {} }) {
+export async function bundleForAndroid({ projectDir, outDir, entryFile, env = {} }) {
   const bundle = join(outDir, 'index.android.bundle');
   const args = [
     'expo',
@@ -94,7 +95,7 @@ export async function bundleForAndroid({ projectDir, outDir, env = {} }) {
     'false',
     '--reset-cache',
     '--entry-file',
-    entryFileOf(projectDir),
+    entryFile ?? entryFileOf(projectDir),
     '--bundle-output',
     bundle,
     '--assets-dest',
