@@ -8,6 +8,7 @@ import { bundleForAndroid, compileToBytecode, readRecords, runBytecode } from '.
 import { linkedModules } from './linkedModules.mjs';
 
 const NATIVE_SIDE = join(import.meta.dirname, 'nativeSide.js');
+const NATIVE_MODULES = join(import.meta.dirname, 'nativeModules.js');
 const START_SURFACE = join(import.meta.dirname, 'startSurface.js');
 const RECORD_TAG = '@@quillo-native';
 
@@ -67,7 +68,7 @@ export async function buildBoot({
     `globalThis.__quilloBoot = ${JSON.stringify({ linkedModules: linked, componentProps, headlessTasks })};\n`,
   );
   const hbc = await compileToBytecode(
-    [config, NATIVE_SIDE, bundle, START_SURFACE],
+    [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
     join(outDir, 'boot.hbc'),
   );
   return { hbc, bundle };

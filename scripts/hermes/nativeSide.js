@@ -1,14 +1,15 @@
 // The native side of Quillo's Android app, faked in plain JavaScript for the Hermes VM on Linux.
-// It runs before the bundle (the VM runs one script, so the build joins linked-modules data,
-// this file, the bundle and startSurface.js into one) and installs what React Native 0.85's
-// C++ and Java side install on the phone: the bridgeless globals, the timers, the runtime
+// It runs before the bundle (the VM runs one script, so the build joins the boot config, this
+// file, nativeModules.js, the bundle and startSurface.js into one) and installs what React
+// Native 0.85's C++ and Java side install on the phone: the bridgeless globals, the timers, the runtime
 // scheduler, the native modules the app's binary links and the Fabric UI manager. Everything the
 // bundle asks of it is recorded, and printed as one line of JSON when the run ends.
 //
 // Which modules are linked is not decided here: scripts/hermes/linkedModules.mjs reads it from
-// the app's dependencies, and the build puts it in globalThis.__quilloBoot. This file says how each
-// module answers; a linked module without a model answers with no methods at all (and every
-// property read of it is recorded), a module that is not linked answers null, as on the phone.
+// the app's dependencies, and the build puts it in globalThis.__quilloBoot. How each one answers
+// is in nativeModules.js; a linked module without a model answers with no methods at all (and
+// every property read of it is recorded), a module that is not linked answers null, as on the
+// phone.
 (function (global) {
   'use strict';
 
@@ -402,438 +403,8 @@
   };
   NativeRequest.prototype.cancel = noop;
 
-  // ---------------------------------------------------------------------------------------------
-  // Native modules: how each one answers. `kind` names the calls that reach beyond the app
-  // (the network, the system's connectivity reports, the push service or its permission) — those
-  // must wait for the first frame.
-  // ---------------------------------------------------------------------------------------------
-  var DISPLAY = { width: 411.4286, height: 914.2857, scale: 2.625, fontScale: 1, densityDpi: 420 };
-  var INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
-  var NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
-
-  function physicalPixels(metrics) {
-    return {
-      width: Math.round(metrics.width * metrics.scale),
-      height: Math.round(metrics.height * metrics.scale),
-      scale: metrics.scale,
-      fontScale: metrics.fontScale,
-      densityDpi: metrics.densityDpi,
-    };
-  }
-
-  function answers(value) {
-    return function (callback) {
-      callback(value);
-    };
-  }
-
-  function every(kind) {
-    return function () {
-      return kind;
-    };
-  }
-
-  var MODELS = {
-    // --- React Native: CoreReactPackage ---
-    PlatformConstants: {
-      getConstants: returns({
-        isTesting: false,
-        isDisableAnimations: false,
-        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
-        Version: 34,
-        Release: '14',
-        Serial: 'unknown',
-        Fingerprint: 'hermes-check',
-        Model: 'hermes-check',
-        uiMode: 'normal',
-        Brand: 'hermes-check',
-        Manufacturer: 'hermes-check',
-      }),
-      getAndroidID: returns('0000000000000000'),
-    },
-    DeviceInfo: {
-      getConstants: returns({
-        Dimensions: {
-          window: DISPLAY,
-          screen: DISPLAY,
-          windowPhysicalPixels: physicalPixels(DISPLAY),
-          screenPhysicalPixels: physicalPixels(DISPLAY),
-        },
-        isEdgeToEdge: true,
-      }),
-    },
-    SourceCode: { getConstants: returns({ scriptURL: 'assets://index.android.bundle' }) },
-    ExceptionsManager: {
-      reportFatalException: function (message) {
-        exception('ExceptionsManager', new Error(message));
-      },
-      reportSoftException: function (message) {
-        exception('ExceptionsManager', new Error(message));
-      },
-      reportException: function (data) {
-        exception('ExceptionsManager', new Error(data && data.message));
-      },
-      updateExceptionMessage: noop,
-      dismissRedbox: noop,
-    },
-    DeviceEventManager: { invokeDefaultBackPressHandler: noop },
-
-    // --- React Native: MainReactPackage ---
-    AccessibilityInfo: {
-      isReduceMotionEnabled: answers(false),
-      isTouchExplorationEnabled: answers(false),
-      isAccessibilityServiceEnabled: answers(false),
-      isHighTextContrastEnabled: answers(false),
-      isGrayscaleEnabled: answers(false),
-      isInvertColorsEnabled: answers(false),
-      setAccessibilityFocus: noop,
-      announceForAccessibility: noop,
-      getRecommendedTimeoutMillis: function (original, callback) {
-        callback(original);
-      },
-    },
-    Appearance: {
-      getColorScheme: returns('light'),
-      setColorScheme: noop,
-      addListener: noop,
-      removeListeners: noop,
-    },
-    AppState: {
-      getConstants: returns({ initialAppState: 'active' }),
-      getCurrentAppState: answers({ app_state: 'active' }),
-      addListener: noop,
-      removeListeners: noop,
-    },
-    BlobModule: {
-      getConstants: returns({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
-      addNetworkingHandler: noop,
-      addWebSocketHandler: noop,
-      removeWebSocketHandler: noop,
-      sendOverSocket: noop,
-      createFromParts: noop,
-      release: noop,
-    },
-    DialogManagerAndroid: {
-      getConstants: returns({
-        buttonClicked: 'buttonClicked',
-        dismissed: 'dismissed',
-        buttonPositive: -1,
-        buttonNegative: -2,
-        buttonNeutral: -3,
-      }),
-      showAlert: noop,
-    },
-    I18nManager: {
-      getConstants: returns({
-        isRTL: false,
-        doLeftAndRightSwapInRTL: true,
-        localeIdentifier: 'en_US',
-      }),
-      allowRTL: noop,
-      forceRTL: noop,
-      swapLeftAndRightInRTL: noop,
-    },
-    ImageLoader: {
-      kind: every('network'),
-      getSize: resolves([0, 0]),
-      getSizeWithHeaders: resolves({ width: 0, height: 0 }),
-      prefetchImage: resolves(true),
-      queryCache: resolves({}),
-      abortRequest: noop,
-    },
-    IntentAndroid: {
-      getInitialURL: resolves(null),
-      canOpenURL: resolves(false),
-      openURL: resolves(undefined),
-      openSettings: resolves(undefined),
-      sendIntent: resolves(undefined),
-    },
-    NativeAnimatedModule: {
-      startOperationBatch: noop,
-      finishOperationBatch: noop,
-      createAnimatedNode: noop,
-      updateAnimatedNodeConfig: noop,
-      getValue: noop,
-      startListeningToAnimatedNodeValue: noop,
-      stopListeningToAnimatedNodeValue: noop,
-      connectAnimatedNodes: noop,
-      disconnectAnimatedNodes: noop,
-      startAnimatingNode: noop,
-      stopAnimation: noop,
-      setAnimatedNodeValue: noop,
-      setAnimatedNodeOffset: noop,
-      flattenAnimatedNodeOffset: noop,
-      extractAnimatedNodeOffset: noop,
-      connectAnimatedNodeToView: noop,
-      disconnectAnimatedNodeFromView: noop,
-      restoreDefaultValues: noop,
-      dropAnimatedNode: noop,
-      addAnimatedEventToView: noop,
-      removeAnimatedEventFromView: noop,
-      addListener: noop,
-      removeListeners: noop,
-      queueAndExecuteBatchedOperations: noop,
-    },
-    Networking: {
-      kind: function (method) {
-        return method === 'sendRequest' ? 'network' : null;
-      },
-      sendRequest: function (query, callback) {
-        callback(nextTimerId++);
-      },
-      abortRequest: noop,
-      clearCookies: answers(true),
-      addListener: noop,
-      removeListeners: noop,
-    },
-    PermissionsAndroid: {
-      // Asking for the notification permission is the first step of push registration.
-      kind: function (method, args) {
-        return /^request/.test(method) && args[0] === NOTIFICATIONS_PERMISSION ? 'push' : null;
-      },
-      checkPermission: resolves(true),
-      requestPermission: resolves('granted'),
-      shouldShowRequestPermissionRationale: resolves(false),
-      requestMultiplePermissions: resolves({}),
-    },
-    SoundManager: { playTouchSound: noop },
-    StatusBarManager: {
-      getConstants: returns({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }),
-      setColor: noop,
-      setTranslucent: noop,
-      setStyle: noop,
-      setHidden: noop,
-    },
-    ToastAndroid: {
-      getConstants: returns({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
-      show: noop,
-      showWithGravity: noop,
-      showWithGravityAndOffset: noop,
-    },
-    WebSocketModule: {
-      kind: function (method) {
-        return method === 'connect' ? 'network' : null;
-      },
-      connect: noop,
-      send: noop,
-      sendBinary: noop,
-      ping: noop,
-      close: noop,
-      addListener: noop,
-      removeListeners: noop,
-    },
-
-    // --- React Native: C++ modules ---
-    NativeReactNativeFeatureFlagsCxx: {
-      // The new architecture's values (ReactNativeNewArchitectureFeatureFlagsDefaults.kt); any
-      // other flag answers nothing, which leaves the JavaScript default: both sides are
-      // generated from one list of defaults.
-      anyMethod: function () {
-        return undefined;
-      },
-      enableBridgelessArchitecture: returns(true),
-      enableFabricRenderer: returns(true),
-      useNativeViewConfigsInBridgelessMode: returns(true),
-      useTurboModuleInterop: returns(true),
-      useTurboModules: returns(true),
-    },
-    NativeMicrotasksCxx: { queueMicrotask: queueMicrotask },
-    NativeIdleCallbacksCxx: {
-      requestIdleCallback: function (callback) {
-        return addTimer(
-          'idle',
-          function () {
-            callback({ didTimeout: false, timeRemaining: returns(50) });
-          },
-          1,
-          [],
-          false,
-        );
-      },
-      cancelIdleCallback: removeTimer,
-    },
-    NativeDOMCxx: { linkRootNode: returns({}) },
-    NativePerformanceCxx: {
-      now: appNow,
-      reportMark: noop,
-      reportMeasure: noop,
-      getMarkTime: returns(null),
-      clearMarks: noop,
-      clearMeasures: noop,
-      getEntries: returns([]),
-      getEntriesByName: returns([]),
-      getEntriesByType: returns([]),
-      getEventCounts: returns([]),
-      getSimpleMemoryInfo: returns({}),
-      getReactNativeStartupTiming: returns({}),
-      createObserver: returns({}),
-      getDroppedEntriesCount: returns(0),
-      observe: noop,
-      disconnect: noop,
-      takeRecords: returns([]),
-      getSupportedPerformanceEntryTypes: returns([]),
-    },
-
-    // --- react-native-webview ---
-    RNCWebViewModule: {
-      isFileUploadSupported: resolves(true),
-      shouldStartLoadWithLockIdentifier: noop,
-    },
-
-    // --- @react-native-community/netinfo ---
-    RNCNetInfo: {
-      // Anything but its settings asks the system about connectivity, or starts listening to it.
-      kind: function (method) {
-        return method === 'configure' ? null : 'connectivity';
-      },
-      configure: noop,
-      getCurrentState: resolves({
-        type: 'wifi',
-        isConnected: true,
-        isInternetReachable: null,
-        details: { isConnectionExpensive: false },
-      }),
-      addListener: noop,
-      removeListeners: noop,
-    },
-
-    // --- react-native-safe-area-context ---
-    RNCSafeAreaContext: {
-      getConstants: returns({
-        initialWindowMetrics: {
-          insets: INSETS,
-          frame: { x: 0, y: 0, width: DISPLAY.width, height: DISPLAY.height },
-        },
-      }),
-    },
-
-    // --- @react-native-firebase/app ---
-    NativeRNFBTurboApp: {
-      getConstants: returns({
-        NATIVE_FIREBASE_APPS: [
-          {
-            appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-            options: {
-              apiKey: 'hermes-check',
-              appId: '1:000000000000:android:0000000000000000',
-              projectId: 'hermes-check',
-              messagingSenderId: '000000000000',
-            },
-          },
-        ],
-        FIREBASE_RAW_JSON: '{}',
-      }),
-      initializeApp: resolves({}),
-      setAutomaticDataCollectionEnabled: noop,
-      deleteApp: resolves(undefined),
-      eventsNotifyReady: noop,
-      eventsGetListeners: resolves({}),
-      eventsPing: resolves({}),
-      eventsAddListener: noop,
-      eventsRemoveListener: noop,
-      addListener: noop,
-      removeListeners: noop,
-      metaGetAll: resolves({}),
-      jsonGetAll: resolves({}),
-      preferencesSetBool: resolves(undefined),
-      preferencesSetString: resolves(undefined),
-      preferencesGetAll: resolves({}),
-      preferencesClearAll: resolves(undefined),
-      setLogLevel: noop,
-    },
-    NativeRNFBTurboUtils: {
-      getConstants: returns({
-        isRunningInTestLab: false,
-        androidPlayServices: { isAvailable: true, status: 0, hasResolution: false },
-      }),
-      androidGetPlayServicesStatus: resolves({ isAvailable: true, status: 0 }),
-      androidPromptForPlayServices: resolves(undefined),
-      androidResolutionForPlayServices: resolves(undefined),
-      androidMakePlayServicesAvailable: resolves(undefined),
-    },
-
-    // --- @react-native-firebase/messaging ---
-    NativeRNFBTurboMessaging: {
-      // Calls that reach the push service or the user.
-      kind: function (method) {
-        return /^(getToken|deleteToken|subscribeToTopic|unsubscribeFromTopic|requestPermission|registerForRemoteNotifications|unregisterForRemoteNotifications|sendMessage)$/.test(
-          method,
-        )
-          ? 'push'
-          : null;
-      },
-      getConstants: returns({
-        isAutoInitEnabled: true,
-        isDeliveryMetricsExportToBigQueryEnabled: false,
-        isNotificationDelegationEnabled: false,
-      }),
-      getInitialNotification: resolves(null),
-      getDidOpenSettingsForNotification: resolves(false),
-      setAutoInitEnabled: resolves(undefined),
-      signalBackgroundMessageHandlerSet: noop,
-      completeNotificationProcessing: noop,
-      getToken: resolves('hermes-check-token'),
-      deleteToken: resolves(undefined),
-      getIsHeadless: resolves(false),
-      requestPermission: resolves(1),
-      registerForRemoteNotifications: resolves(undefined),
-      unregisterForRemoteNotifications: resolves(undefined),
-      hasPermission: resolves(1),
-      sendMessage: resolves(undefined),
-      subscribeToTopic: resolves(undefined),
-      unsubscribeFromTopic: resolves(undefined),
-      setDeliveryMetricsExportToBigQuery: resolves(undefined),
-      setNotificationDelegationEnabled: resolves(undefined),
-      isNotificationDelegationEnabled: resolves(false),
-    },
-
-    // --- expo-modules-core (the legacy proxy, through React Native's module registry) ---
-    NativeUnimoduleProxy: {
-      getConstants: returns({
-        modulesConstants: {},
-        exportedMethods: {},
-        viewManagersMetadata: {},
-      }),
-      callMethod: resolves(undefined),
-    },
-  };
-
-  // Expo modules carry their constants as properties (`properties`).
-  var EXPO_MODELS = {
-    NativeModulesProxy: {
-      properties: { modulesConstants: {}, exportedMethods: {}, viewManagersMetadata: {} },
-      callMethod: resolves(undefined),
-    },
-    ExpoModulesCoreJSLogger: {},
-    ExponentConstants: {
-      // ConstantsService.getConstants; the app config Gradle embeds is not modelled.
-      properties: {
-        sessionId: '00000000-0000-4000-8000-000000000000',
-        executionEnvironment: 'bare',
-        statusBarHeight: INSETS.top,
-        deviceName: 'hermes-check',
-        systemFonts: [],
-        systemVersion: 34,
-        manifest: null,
-        platform: { android: {} },
-        // expo-constants reads these two; a bare app's module has neither.
-        name: undefined,
-        appOwnership: undefined,
-      },
-      getWebViewUserAgentAsync: resolves(null),
-    },
-    ExpoAsset: { downloadAsync: resolves('') },
-    // Expo's fetch: every request goes out through NativeRequest.start.
-    ExpoFetchModule: {
-      properties: { NativeRequest: NativeRequest, NativeResponse: NativeResponse },
-    },
-    ExpoFontLoader: { getLoadedFonts: returns([]), loadAsync: resolves(undefined) },
-    ExpoKeepAwake: { activate: resolves(undefined), deactivate: resolves(undefined) },
-    ExpoSystemUI: {
-      getBackgroundColorAsync: resolves(null),
-      setBackgroundColorAsync: resolves(undefined),
-    },
-  };
+  // Filled by nativeModules.js, which runs next: how each module answers.
+  var models = { nativeModules: {}, expoModules: {} };
 
   var IGNORED_READS = { then: true, toJSON: true, $$typeof: true, __esModule: true };
 
@@ -900,7 +471,7 @@
       {
         get: function (_target, name) {
           if (typeof name !== 'string') return undefined;
-          return lookUp(linked.nativeModules, MODELS, name, name);
+          return lookUp(linked.nativeModules, models.nativeModules, name, name);
         },
       },
     ),
@@ -919,7 +490,7 @@
       {
         get: function (_target, name) {
           if (typeof name !== 'string') return undefined;
-          var found = lookUp(linked.expoModules, EXPO_MODELS, name, 'expo.modules.' + name);
+          var found = lookUp(linked.expoModules, models.expoModules, name, 'expo.modules.' + name);
           return found === null ? undefined : found;
         },
       },
@@ -1093,6 +664,18 @@
     mark: function (name) {
       record.marks[name] = mark();
     },
+    models: models,
+    helpers: {
+      noop: noop,
+      returns: returns,
+      resolves: resolves,
+      exception: exception,
+      appNow: appNow,
+      addTimer: addTimer,
+      removeTimer: removeTimer,
+      queueMicrotask: queueMicrotask,
+    },
+    classes: { NativeRequest: NativeRequest, NativeResponse: NativeResponse },
     /**
      * What the phone does once the bundle is loaded, each step a task of its own (so promises of
      * one step settle before the next): Android's HeadlessJsTaskContext starting the headless
@@ -1105,6 +688,4 @@
       vmSetTimeout(runApplication, 0);
     },
   };
-
-  record.marks.bundleStart = mark();
 })(globalThis);
