@@ -47,12 +47,12 @@ function filesBelow(dir, pattern) {
 }
 
 /**
- * Module names a codegen spec folder declares, from its
- * `TurboModuleRegistry.get<Spec>('Name')` / `getEnforcing<Spec>('Name')` calls, by spec file.
+ * Module names a folder of codegen module definitions declares, from their
+ * `TurboModuleRegistry.get<…>('Name')` / `getEnforcing<…>('Name')` calls, by file.
  * @param {string} dir
- * @returns {Map<string, string>} spec file base name → module name
+ * @returns {Map<string, string>} definition file base name → module name
  */
-function specNames(dir) {
+function declaredModuleNames(dir) {
   const names = new Map();
   for (const file of filesBelow(dir, /^Native\w*\.(js|ts|tsx)$/)) {
     const found =
@@ -66,12 +66,12 @@ function specNames(dir) {
 
 /**
  * React Native's Java and Kotlin modules: the classes CoreReactPackage and MainReactPackage
- * list, each named through its codegen spec (`@ReactModule(name = NativeFooSpec.NAME)`, the
- * spec generated from src/.../NativeFoo.js) or a NAME constant of its own.
+ * list, each named through the class codegen generates for it (`@ReactModule(name =
+ * NativeFoo…NAME)`, generated from src/.../NativeFoo.js) or a NAME constant of its own.
  * @param {string} reactNative
  */
 function reactNativeModules(reactNative) {
-  const specs = specNames(join(reactNative, 'src'));
+  const declared = declaredModuleNames(join(reactNative, 'src'));
   const sources = filesBelow(
     join(reactNative, 'ReactAndroid', 'src', 'main', 'java'),
     /\.(kt|java)$/,
@@ -86,12 +86,12 @@ function reactNativeModules(reactNative) {
       const file = sources.find((path) => basename(path).replace(/\.\w+$/, '') === className);
       if (!file) throw new Error(`React Native module class ${className} not found`);
       const source = readFileSync(file, 'utf8');
-      const viaSpec =
+      const viaCodegen =
         /(?:@ReactModule\(\s*name|\bNAME(?:\s*:\s*String)?)\s*=\s*Native(\w+)Spec\.NAME/.exec(
           source,
         );
       const own = /\bNAME(?:\s*:\s*String)?\s*=\s*"(\w+)"/.exec(source);
-      const name = viaSpec ? specs.get(`Native${viaSpec[1]}`) : own?.[1];
+      const name = viaCodegen ? declared.get(`Native${viaCodegen[1]}`) : own?.[1];
       if (!name) throw new Error(`No module name found for ${className}`);
       names.push(name);
     }
@@ -100,7 +100,8 @@ function reactNativeModules(reactNative) {
 }
 
 /**
- * A library's modules: the names its codegen specs declare that its Android sources implement.
+ * A library's modules: the names its codegen definitions declare that its Android sources
+ * implement.
  * @param {string} root
  * @param {string} androidDir
  */
@@ -110,7 +111,7 @@ function libraryModules(root, androidDir) {
   const android = filesBelow(androidDir, /\.(kt|java)$/)
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
-  return [...specNames(join(root, config.jsSrcsDir)).values()].filter(
+  return [...declaredModuleNames(join(root, config.jsSrcsDir)).values()].filter(
     (name) => android.includes(`"${name}"`) || android.includes(`Native${name}Spec`),
   );
 }

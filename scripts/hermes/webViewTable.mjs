@@ -14,9 +14,9 @@ const SOURCES = {
   storefront: 'src/screen/storefront.ts',
 };
 
-// react-native-webview's codegen spec (the view's native props) and its new-architecture
+// react-native-webview's codegen component (the view's native props) and its new-architecture
 // Android view manager (which of them it reads).
-const SPEC = 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
+const NATIVE_COMPONENT = 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
 const MANAGER =
   'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 
@@ -115,16 +115,16 @@ export function propsByRow(settings, toWebViewProps) {
 }
 
 /**
- * How react-native-webview's Android side treats each prop: `native` when the codegen spec
+ * How react-native-webview's Android side treats each prop: `native` when the codegen component
  * has it and the view manager's setter does something, `ignored` when that setter is empty,
  * `js` when it is no native prop at all (the library's JavaScript reads it).
  * @param {string} root
  * @returns {(prop: string) => { how: 'native' | 'ignored' | 'js', setter?: string }}
  */
 export function androidReads(root) {
-  const spec = readFileSync(join(root, SPEC), 'utf8');
-  const body = /export interface NativeProps extends ViewProps \{([\s\S]*?)\n\}/.exec(spec);
-  if (!body) throw new Error(`${SPEC}: no NativeProps`);
+  const component = readFileSync(join(root, NATIVE_COMPONENT), 'utf8');
+  const body = /export interface NativeProps extends ViewProps \{([\s\S]*?)\n\}/.exec(component);
+  if (!body) throw new Error(`${NATIVE_COMPONENT}: no NativeProps`);
   const nativeProps = new Set([...body[1].matchAll(/^ {2}(\w+)\??:/gm)].map(([, name]) => name));
   const manager = readFileSync(join(root, MANAGER), 'utf8');
   /** @type {Map<string, { setter: string, empty: boolean }>} */
