@@ -54,4 +54,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Each module is evaluated where it is first used rather than all of them before the app starts
+// (Expo's default turns this off): the first frame then evaluates what it renders, and the link
+// normaliser, the exit dialog's components and push registration wait for the events that use
+// them. Import order still holds where it matters: index.ts installs the background push
+// handler before it registers the root component.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -5,7 +5,6 @@
 export { default as Button } from 'react-native-paper/src/components/Button/Button';
 export { default as Dialog } from 'react-native-paper/src/components/Dialog/Dialog';
 export { default as Portal } from 'react-native-paper/src/components/Portal/Portal';
-export { default as ProgressBar } from 'react-native-paper/src/components/ProgressBar';
 export { default as Text } from 'react-native-paper/src/components/Typography/Text';
 export { default as PaperProvider } from 'react-native-paper/src/core/PaperProvider';
 export { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';

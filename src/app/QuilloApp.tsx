@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { AppIcon } from '../platform/AppIcon';
 import { deviceAdapters } from '../platform/deviceAdapters';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { devicePush } from '../platform/push';
@@ -10,12 +8,9 @@ import type { DeviceAdapters, PushClient } from '../platform/types';
 import { MainWebViewScreen } from '../screen/MainWebViewScreen';
 import { startPushRegistration } from './pushRegistration';
 
-// Paper's own icons would pull in a whole icon font; the app draws its few glyphs itself.
-const PAPER_SETTINGS = { icon: AppIcon };
-
 /**
- * The application root: Material 3's standard light theme whatever the system's dark-mode
- * setting, and the storefront screen as its only content.
+ * The application root, with the storefront screen as its only content. Material 3's light
+ * theme wraps just the parts of the screen drawn with react-native-paper (PaperTheme).
  *
  * Push registration starts here, beside the first frame, and not in the entry file: Android
  * also runs the entry file headless for background messages, and then nothing is mounted.
@@ -32,11 +27,9 @@ export function QuilloApp({
   }, [push, adapters.log]);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
-        <PlatformProvider value={adapters}>
-          <MainWebViewScreen />
-        </PlatformProvider>
-      </PaperProvider>
+      <PlatformProvider value={adapters}>
+        <MainWebViewScreen />
+      </PlatformProvider>
     </SafeAreaProvider>
   );
 }

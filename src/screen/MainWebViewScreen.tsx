@@ -7,6 +7,7 @@ import { ExitDialogs } from './ExitDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
 import { PageFailedScreen } from './PageFailedScreen';
+import { PaperTheme } from './PaperTheme';
 import { StorefrontWebView } from './StorefrontWebView';
 import {
   useMainWebViewScreenState,
@@ -41,7 +42,9 @@ export function MainWebViewScreenLayout({
         {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
         <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
           {state.isOffline ? (
-            <OfflineScreen onTryAgain={state.retry} />
+            <PaperTheme>
+              <OfflineScreen onTryAgain={state.retry} />
+            </PaperTheme>
           ) : (
             <View style={styles.fill}>
               {/* The failed page stays mounted beneath the notice, out of screen readers' reach. */}
@@ -54,13 +57,24 @@ export function MainWebViewScreenLayout({
                   handlers={state.webContentHandlers}
                 />
               </View>
-              {state.pageFailed ? <PageFailedScreen onTryAgain={state.retryPage} /> : null}
+              {state.pageFailed ? (
+                <PaperTheme>
+                  <PageFailedScreen onTryAgain={state.retryPage} />
+                </PaperTheme>
+              ) : null}
               {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
             </View>
           )}
         </View>
       </SafeAreaView>
-      <ExitDialogs dialogs={state.exitDialogs} />
+      {/* Paper's modules are evaluated when a question first opens, never for the first frame. */}
+      {state.exitDialogs.length > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <PaperTheme>
+            <ExitDialogs dialogs={state.exitDialogs} />
+          </PaperTheme>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,276 @@
+// @ts-check
+// npm run check:hermes: the Android bundle, exported and compiled as the Gradle build does it,
+// booted on the Hermes VM the phone's React Native uses, with the app's native side faked
+// (scripts/hermes/nativeSide.js). It fails on any exception, on a native module the bundle
+// needs that the app's binary does not link, unless the first frame holds the web view opening
+// the storefront with the props the settings record says, and on any connectivity, push or
+// network call before that frame. HERMES names the VM; without it the check is skipped.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { hermesVm } from './lib/hermes.mjs';
+import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
+import {
+  androidReads,
+  componentPropsToRead,
+  loadWebViewSettings,
+  storefrontUrl,
+  webViewTable,
+  WEB_VIEW,
+} from './hermes/webViewTable.mjs';
+
+/** @typedef {import('./hermes/boot.mjs').BootRecord} BootRecord */
+/** @typedef {import('./hermes/boot.mjs').HostNode} HostNode */
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+// What Android starts when a push message arrives while no UI runs: the messaging library's
+// headless task (@react-native-firebase/messaging registers it under this name), with the
+// message. It must find the app's background handler as soon as the bundle is evaluated.
+const PUSH_TASK = {
+  name: 'ReactNativeFirebaseMessagingHeadlessTask',
+  data: { messageId: 'hermes-check', from: 'hermes-check', data: {}, sentTime: 0, ttl: 0 },
+};
+
+/** @type {string[]} */
+const failures = [];
+
+/**
+ * @param {boolean} ok
+ * @param {string} what
+ */
+function report(ok, what) {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+}
+
+/**
+ * @param {HostNode[]} nodes
+ * @param {number} depth
+ * @returns {string[]}
+ */
+function outline(nodes, depth = 0) {
+  return nodes.flatMap((node) => [
+    `${'  '.repeat(depth + 1)}${node.type}`,
+    ...outline(node.children, depth + 1),
+  ]);
+}
+
+/**
+ * @param {HostNode[]} nodes
+ * @param {string} type
+ * @returns {HostNode[]}
+ */
+function hostNodes(nodes, type) {
+  return nodes.flatMap((node) => [
+    ...(node.type === type ? [node] : []),
+    ...hostNodes(node.children, type),
+  ]);
+}
+
+// Values such as a font list would make the table too wide to read.
+const VALUE_WIDTH = 40;
+const VALUE_COLUMNS = ['value', 'expected', 'actual'];
+
+/**
+ * @param {string} column
+ * @param {string} text
+ */
+const cell = (column, text) =>
+  VALUE_COLUMNS.includes(column) && text.length > VALUE_WIDTH
+    ? `${text.slice(0, VALUE_WIDTH - 1)}…`
+    : text;
+
+/**
+ * @param {Record<string, string>[]} rows
+ * @param {string[]} columns
+ */
+function printTable(rows, columns) {
+  rows = rows.map((row) => Object.fromEntries(columns.map((c) => [c, cell(c, row[c] ?? '')])));
+  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
+  const line = (/** @type {string[]} */ cells) =>
+    `  ${cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')}`.trimEnd();
+  console.log(line(columns));
+  for (const row of rows) console.log(line(columns.map((c) => row[c])));
+}
+
+/** @param {BootRecord} record */
+function checkExceptions(record) {
+  report(record.exceptions.length === 0, 'no exception while booting and after the first frame');
+  for (const error of record.exceptions) {
+    const when = error.beforeFirstFrame ? 'before the first frame' : 'after the first frame';
+    console.log(`       ${error.source} ${when}: ${error.message}`);
+    for (const frame of error.stack.split('\n').slice(1, 6))
+      console.log(`         ${frame.trim()}`);
+  }
+}
+
+/** @param {BootRecord} record */
+function checkNativeModules(record) {
+  const missing = [...new Set(record.lookups.filter((l) => !l.linked).map((l) => l.name))];
+  const complaints = [
+    ...record.exceptions.map((e) => e.message),
+    ...record.logs.filter((l) => l.level === 'error' || l.level === 'warn').map((l) => l.message),
+  ];
+  const required = missing.filter((label) => {
+    const name = label.replace(/^expo\.modules\./, '');
+    return complaints.some((message) => new RegExp(`\\b${name}\\b`).test(message));
+  });
+  report(
+    required.length === 0,
+    required.length === 0
+      ? 'every native module the bundle needs is linked by the app'
+      : `the bundle needs native modules no dependency of the app links: ${required.join(', ')}`,
+  );
+  const optional = missing.filter((name) => !required.includes(name));
+  if (optional.length > 0) {
+    console.log(`       looked up and absent, as in the app's binary: ${optional.join(', ')}`);
+  }
+  if (record.unmodelled.length > 0) {
+    console.log(
+      `       read but not modelled by the fake native side: ${record.unmodelled.join(', ')}`,
+    );
+  }
+}
+
+/**
+ * @param {BootRecord} record
+ * @param {string} url
+ * @returns {HostNode | null}
+ */
+function checkFirstFrame(record, url) {
+  report(record.frame !== null, 'the app renders a first frame');
+  if (!record.frame) return null;
+  console.log(`       first frame, ${outline(record.frame).length} host components:`);
+  for (const line of outline(record.frame)) console.log(`       ${line}`);
+  const webViews = hostNodes(record.frame, WEB_VIEW);
+  report(webViews.length === 1, `the first frame holds one ${WEB_VIEW} (found ${webViews.length})`);
+  const webView = webViews[0];
+  if (!webView) return null;
+  const source = /** @type {{ uri?: string } | undefined} */ (webView.props.newSource);
+  report(
+    source?.uri === url,
+    `${WEB_VIEW} opens the storefront ${url} (newSource: ${JSON.stringify(source)})`,
+  );
+  return webView;
+}
+
+/**
+ * @param {HostNode} webView
+ * @param {BootRecord} record
+ */
+async function checkSettings(webView, record) {
+  const loaded = await loadWebViewSettings(ROOT);
+  const rows = webViewTable({
+    ...loaded,
+    reads: androidReads(ROOT),
+    nativeProps: webView.props,
+    componentProps: record.componentProps[WEB_VIEW] ?? {},
+  });
+  const failed = rows.filter((row) => row.status === 'FAIL');
+  report(
+    failed.length === 0,
+    failed.length === 0
+      ? `every web view setting reaches the native view or is accounted for (${rows.length} rows)`
+      : `web view settings that never reach the native view: ${failed.map((r) => r.setting).join(', ')}`,
+  );
+  printTable(rows, ['status', 'setting', 'value', 'prop', 'expected', 'actual', 'reads']);
+}
+
+/** @param {BootRecord} record */
+function checkHeadlessPush(record) {
+  const complaints = [
+    ...record.logs
+      .filter((log) => log.phase === 'headless task' && log.level !== 'info')
+      .map((log) => log.message),
+    ...record.exceptions
+      .filter((error) => error.phase === 'headless task')
+      .map((error) => error.message),
+  ];
+  report(
+    complaints.length === 0,
+    'a push message in a headless start finds the background handler as soon as the bundle is evaluated',
+  );
+  for (const complaint of complaints) console.log(`       ${complaint}`);
+}
+
+/** @param {BootRecord} record */
+function checkStartPath(record) {
+  // The headless task is the background handler's start, not the UI's: its calls do not count.
+  const early = record.calls.filter(
+    (call) => call.kind && call.beforeFirstFrame && call.phase !== 'headless task',
+  );
+  report(
+    early.length === 0,
+    'no connectivity, push or network call before the first frame' +
+      (early.length > 0
+        ? `: ${early.map((call) => `${call.module}.${call.method} (${call.kind})`).join(', ')}`
+        : ''),
+  );
+  const later = record.calls.filter((call) => call.kind && !call.beforeFirstFrame);
+  if (later.length > 0) {
+    const counts = new Map();
+    for (const call of later) {
+      const key = `${call.module}.${call.method}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const list = [...counts].map(([key, n]) => (n > 1 ? `${key} ×${n}` : key)).join(', ');
+    console.log(`       after it: ${list}`);
+  }
+}
+
+async function main() {
+  const vm = hermesVm();
+  if (!vm) {
+    console.log(
+      'check:hermes SKIPPED: HERMES is not set. Set it to a Hermes VM for Linux ' +
+        '(e.g. HERMES=../shared/tools/hermes/hermes) to boot the Android bundle.',
+    );
+    return;
+  }
+  const scratch = mkdtempSync(join(tmpdir(), 'quillo-hermes-'));
+  try {
+    const [linked, componentProps, url] = await Promise.all([
+      linkedModules(ROOT),
+      componentPropsToRead(ROOT),
+      storefrontUrl(ROOT),
+    ]);
+    const { hbc } = await buildBoot({
+      projectDir: ROOT,
+      workDir: scratch,
+      name: 'app',
+      linked,
+      componentProps,
+      headlessTasks: [PUSH_TASK],
+    });
+    const { record, failure } = await bootOnce(vm, hbc);
+    report(failure === null, 'the bundle boots on Hermes and the VM exits cleanly');
+    if (failure) console.log(failure);
+    if (!record) return;
+    checkExceptions(record);
+    checkNativeModules(record);
+    checkHeadlessPush(record);
+    const webView = checkFirstFrame(record, url);
+    if (webView) await checkSettings(webView, record);
+    checkStartPath(record);
+    const times = startTimes(record);
+    console.log(
+      `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +
+        `first frame ${times.firstFrame?.toFixed(1) ?? '-'} ms (one boot; npm run bench for figures)`,
+    );
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(error);
+  failures.push('the check itself failed');
+}
+if (failures.length > 0) {
+  console.error(`\ncheck:hermes: ${failures.length} failed`);
+  process.exit(1);
+}

@@ -1,0 +1,103 @@
+// @ts-check
+// Booting an app's Android bundle on the Hermes VM with the fake native side: one build (export,
+// linked modules, compile) and as many boots of it as the caller wants.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { bundleForAndroid, compileToBytecode, readRecords, runBytecode } from '../lib/hermes.mjs';
+import { linkedModules } from './linkedModules.mjs';
+
+const NATIVE_SIDE = join(import.meta.dirname, 'nativeSide.js');
+const NATIVE_MODULES = join(import.meta.dirname, 'nativeModules.js');
+const START_SURFACE = join(import.meta.dirname, 'startSurface.js');
+const RECORD_TAG = '@@quillo-native';
+
+/**
+ * @typedef {'evaluation' | 'headless task' | 'surface' | 'after first frame'} Phase
+ * @typedef {{ message: string, stack: string, source: string, beforeFirstFrame: boolean, phase: Phase }} BootException
+ * @typedef {{ type: string, props: Record<string, unknown>, children: HostNode[] }} HostNode
+ * @typedef {{
+ *   clock: string,
+ *   marks: { bundleStart: number, bundleEnd: number, firstFrame?: number, end: number },
+ *   exceptions: BootException[],
+ *   logs: { level: string, message: string, beforeFirstFrame: boolean, phase: Phase }[],
+ *   lookups: { name: string, linked: boolean, from: string | null, beforeFirstFrame: boolean }[],
+ *   calls: { module: string, method: string, kind: string | null, beforeFirstFrame: boolean, phase: Phase }[],
+ *   unmodelled: string[],
+ *   frame: HostNode[] | null,
+ *   frameCount: number,
+ *   tasksRun: number,
+ *   pendingTimers: { kind: string, delay: number }[],
+ *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
+ * }} BootRecord
+ */
+
+/** The native modules of the app's binary (see linkedModules.mjs). */
+export { linkedModules };
+
+/**
+ * Exports a project's Android bundle and compiles it behind the fake native side, which answers
+ * the `linked` modules. `componentProps` names JavaScript props to read off the components
+ * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
+ * are started once the bundle is evaluated, before the surface.
+ * @param {{
+ *   projectDir: string,
+ *   workDir: string,
+ *   name: string,
+ *   linked: import('./linkedModules.mjs').LinkedModules,
+ *   componentProps?: Record<string, string[]>,
+ *   headlessTasks?: { name: string, data: unknown }[],
+ *   env?: Record<string, string>,
+ * }} options
+ * @returns {Promise<{ hbc: string, bundle: string }>}
+ */
+export async function buildBoot({
+  projectDir,
+  workDir,
+  name,
+  linked,
+  componentProps = {},
+  headlessTasks = [],
+  env,
+}) {
+  const outDir = join(workDir, name);
+  const bundle = await bundleForAndroid({ projectDir, outDir, env });
+  const config = join(outDir, 'boot-config.js');
+  writeFileSync(
+    config,
+    `globalThis.__quilloBoot = ${JSON.stringify({ linkedModules: linked, componentProps, headlessTasks })};\n`,
+  );
+  const hbc = await compileToBytecode(
+    [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
+    join(outDir, 'boot.hbc'),
+  );
+  return { hbc, bundle };
+}
+
+/**
+ * One boot: the record the native side printed, or the VM's own failure when there is none
+ * (an exception that escaped the bundle's evaluation, a crash, a hang).
+ * @param {string} vm
+ * @param {string} hbc
+ * @returns {Promise<{ record: BootRecord | null, failure: string | null }>}
+ */
+export async function bootOnce(vm, hbc) {
+  const result = await runBytecode(vm, hbc);
+  const [record] = /** @type {BootRecord[]} */ (readRecords(result.stdout, RECORD_TAG));
+  if (result.status === 0 && record) return { record, failure: null };
+  const how = result.signal ? `killed (${result.signal})` : `exit ${result.status}`;
+  const output = `${result.stderr}\n${result.stdout}`.trim().slice(-3000);
+  return { record: record ?? null, failure: `the VM ended with ${how}:\n${output}` };
+}
+
+/**
+ * JavaScript time of one boot, in milliseconds from the first statement of the bundle.
+ * @param {BootRecord} record
+ */
+export function startTimes(record) {
+  const { bundleStart, bundleEnd, firstFrame } = record.marks;
+  return {
+    bundleEvaluated: bundleEnd - bundleStart,
+    firstFrame: firstFrame === undefined ? null : firstFrame - bundleStart,
+  };
+}
