@@ -15,6 +15,11 @@ const HAND_OFF_LINKS = [
     'Scan with the barcode app',
     'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
   ],
+  // Schemes the view cannot show: to an app that opens them (the scheme in lower case).
+  ['Text us', 'sms:+15550100?body=Order%2042'],
+  ['Find the shop on the map', 'geo:0,0?q=1+Shop+Street'],
+  ['Pay with UPI', 'upi://pay?pa=shop@bank&am=12.50'],
+  ['Open the loyalty club app', 'loyaltyclub://card/7'],
 ];
 
 const browser = useBrowser();

@@ -49,9 +49,15 @@ export function handOffKind(text: string): HandOffKind | null {
   return null;
 }
 
-/** The hand-off rule for a reported URL: the kind of link and its text form, or null. */
+/**
+ * The hand-off rule for a reported URL: the kind of link and the text the opener is given, or
+ * null. That text is the normal form, except for an intent link: Android reads an intent link
+ * as written (normalising would escape a '#' in its data and decode escaped field names), so
+ * its rewrite starts from the link as reported.
+ */
 export function handOffFor(url: string): HandOff | null {
   const text = normalizedUrl(url);
   const kind = handOffKind(text);
-  return kind ? { kind, text } : null;
+  if (!kind) return null;
+  return { kind, text: kind === 'intent' ? url : text };
 }

@@ -5,7 +5,7 @@
 // the link exactly as the web view reported it: normalising first would escape a '#' in the
 // data and decode escaped field names, which Android does neither.
 
-import { ANDROID_PACKAGE } from '../brand';
+import { NEVER_HANDED_SCHEMES } from './schemes';
 
 const PREFIX = 'intent:';
 const MARKER = '#Intent;';
@@ -17,18 +17,9 @@ const END = 'end';
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const WEB_URL = /^https?:\/\/[^/?#]/i;
-// Targets a page must not reach through an intent link: another intent (which a browser would
-// parse again, component and all), script, files and content of this or another app, or this
-// app itself (its package id as a scheme; the app declares no scheme of its own).
-const REFUSED_SCHEMES = new Set([
-  'intent',
-  'javascript',
-  'file',
-  'content',
-  'data',
-  'blob',
-  ANDROID_PACKAGE.toLowerCase(),
-]);
+// Targets a page must not reach through an intent link: what no page may hand to another app,
+// and script or a page's own data, which no other app should be started for.
+const REFUSED_SCHEMES = new Set([...NEVER_HANDED_SCHEMES, 'javascript', 'data', 'blob']);
 
 export function isIntentLink(url: string): boolean {
   return url.slice(0, PREFIX.length).toLowerCase() === PREFIX;

@@ -36,6 +36,11 @@ describe('links handed to other apps', () => {
     ['tel:+15550100', 'tel:+15550100'],
     ['mailto:hello@shop.example.com', 'mailto:hello@shop.example.com'],
     ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
+    // An intent link goes on as reported: its data may hold a '#' normalising would escape.
+    [
+      'INTENT://open/page#section#Intent;scheme=myapp;end',
+      'INTENT://open/page#section#Intent;scheme=myapp;end',
+    ],
     ['TEL:+1 555 0100', 'tel:+1%20555%200100'],
   ])('hands %s to another app and keeps the page', async (url, text) => {
     const { fakes, view } = onContactPage();
@@ -125,5 +130,76 @@ describe('links handed to other apps', () => {
     expect(first.controller.loadUrl).toHaveBeenLastCalledWith('https://wa.me/15550100');
     expect(second.controller.loadUrl).not.toHaveBeenCalled();
     expect(second.history).toEqual([STOREFRONT_URL]);
+  });
+
+  describe('links whose scheme the view cannot show', () => {
+    it.each([
+      ['a text message', 'sms:+15550100?body=Order%2042'],
+      ['a map', 'geo:0,0?q=Shop+Street+1'],
+      ['the store', 'market://details?id=com.example.app'],
+      ['a payment app at checkout', 'upi://pay?pa=shop@bank&am=12.50'],
+      ['a scheme in capitals', 'SMS:+15550100'],
+    ])('hands %s to the app that opens it; the page stays', async (_, url) => {
+      const { fakes, view } = onContactPage();
+      expect(tap(view, url)).toBe(false);
+      await settle();
+      const text = url.replace(/^[^:]+/, (scheme) => scheme.toLowerCase());
+      expect(fakes.urlOpener.canOpen).toHaveBeenCalledWith(text);
+      expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith(text);
+      expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+    });
+
+    it('keeps the page when no app takes a text message, without trying to open it', async () => {
+      const fakes = createFakePlatform();
+      fakes.urlOpener.canOpen.mockResolvedValue(false);
+      const { view } = onContactPage(fakes);
+      expect(tap(view, 'sms:+15550100')).toBe(false);
+      await settle();
+      expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
+      expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+    });
+
+    it.each([
+      ['an app takes it', () => Promise.resolve(), 0],
+      ['no app takes it', () => Promise.reject(new Error('No Activity found')), 1],
+    ] as const)(
+      "opens another app's own scheme at once, as Android hides who takes it: %s",
+      async (_, answer, logged) => {
+        const fakes = createFakePlatform();
+        fakes.urlOpener.openExternal.mockImplementationOnce(answer);
+        const { view } = onContactPage(fakes);
+        expect(tap(view, 'loyaltyclub://card/7')).toBe(false);
+        await settle();
+        expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+        expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith('loyaltyclub://card/7');
+        expect(fakes.log.error).toHaveBeenCalledTimes(logged);
+        expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+      },
+    );
+
+    it.each(['file:///sdcard/Download/invoice.pdf', 'content://com.example.provider/secret'])(
+      'never hands %s to another app, and keeps the page',
+      async (url) => {
+        const { fakes, view } = onContactPage();
+        expect(tap(view, url)).toBe(false);
+        await settle();
+        expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+        expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
+        expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+      },
+    );
+
+    it.each([
+      'http://shop.example.com/old',
+      'https://shop.example.com/new',
+      'about:blank',
+      'data:text/html,<p>hi</p>',
+      'blob:https://shop.example.com/0f3c',
+      '/relative/path',
+    ])('lets %s load in the view', (url) => {
+      const { fakes, view } = onContactPage();
+      expect(view.props.onNavigationRequest({ url })).toBe(true);
+      expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+    });
   });
 });
