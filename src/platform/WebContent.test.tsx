@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { buildWebViewSettings, type WebViewSettings } from '../screen/webViewSettings';
 import { linkingNative, resetNativeSides, webViewNative } from '../testing/native';
+import { webContentProps } from '../testing/webContentProps';
 import type { WebContentController, WebContentProps } from './types';
 import { WebContent } from './WebContent';
 
@@ -16,20 +17,14 @@ function renderWebContent(
   settings: WebViewSettings = buildWebViewSettings(false),
 ) {
   let controller: WebContentController | undefined;
-  const props: WebContentProps = {
+  const props = webContentProps({
     initialUrl: HOME,
     settings,
     onCreated: jest.fn((created) => {
       controller = created;
     }),
-    onLoadStarted: jest.fn(),
-    onLoadStopped: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onProgress: jest.fn(),
-    onNavigationRequest: jest.fn(() => true),
-    onRendererGone: jest.fn(),
     ...overrides,
-  };
+  });
   const utils = render(<WebContent {...props} />);
   return { ...utils, props, native: webViewNative().current(), controller: () => controller! };
 }

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import appConfig from '../../app.config';
 import { buildWebViewSettings } from '../screen/webViewSettings';
 import { linkingNative, resetNativeSides, webViewNative } from '../testing/native';
+import { webContentProps } from '../testing/webContentProps';
 import { urlOpener } from './urlOpener';
 import { WebContent } from './WebContent';
 
@@ -14,19 +15,7 @@ const { limitDownloadPermission } = jest.requireActual('../../plugins/withDownlo
  * build (react-native-webview's JavaScript in between, src/testing/native/webView.tsx below).
  */
 function nativeWebView(developmentBuild: boolean) {
-  render(
-    <WebContent
-      initialUrl="https://shop.example.com/"
-      settings={buildWebViewSettings(developmentBuild)}
-      onCreated={jest.fn()}
-      onLoadStarted={jest.fn()}
-      onLoadStopped={jest.fn()}
-      onLoadFailed={jest.fn()}
-      onProgress={jest.fn()}
-      onNavigationRequest={() => true}
-      onRendererGone={jest.fn()}
-    />,
-  );
+  render(<WebContent {...webContentProps({ settings: buildWebViewSettings(developmentBuild) })} />);
   return webViewNative().current();
 }
 

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import { buildWebViewSettings, type WebViewSettings } from '../screen/webViewSettings';
 import { webViewNative } from '../testing/native';
 import { DEFAULT_USER_AGENT, type WebViewSettingsState } from '../testing/native/webViewSettings';
+import { webContentProps } from '../testing/webContentProps';
 import { WebContent } from './WebContent';
 import { SETTINGS_AT_PLATFORM_DEFAULT, SETTINGS_IN_MANIFEST } from './webViewProps';
 
@@ -14,19 +15,7 @@ const RECORD = buildWebViewSettings(false);
 
 /** What the native side got for one settings record. */
 function nativeSideFor(settings: WebViewSettings) {
-  render(
-    <WebContent
-      initialUrl="https://shop.example.com/"
-      settings={settings}
-      onCreated={jest.fn()}
-      onLoadStarted={jest.fn()}
-      onLoadStopped={jest.fn()}
-      onLoadFailed={jest.fn()}
-      onProgress={jest.fn()}
-      onNavigationRequest={() => true}
-      onRendererGone={jest.fn()}
-    />,
-  );
+  render(<WebContent {...webContentProps({ settings })} />);
   const native = webViewNative().current();
   // The handler's module name is an identity of the view, not a setting.
   const received = { ...native.received };
