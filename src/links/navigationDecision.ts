@@ -1,4 +1,5 @@
 import type { Logger, NavigationRequest, UrlOpener, WebContentController } from '../platform/types';
+import { isHandOff } from './handOffCheck';
 import { handOffFor } from './handOffRule';
 
 export interface NavigationContext {
@@ -11,6 +12,15 @@ export interface NavigationContext {
 const WEB_URL = /^https?:/i;
 
 /**
+ * The longest link handed to another app. Its normal form is worked out after the web view has
+ * its answer, but on the same thread as the rest of the app, and for a longer link that can take
+ * long enough to freeze the screen. No app a shop links to takes links anywhere near this long
+ * (a dialler, a mail app, WhatsApp, a payment app), and Android refuses intents of a megabyte or
+ * so, so a longer link is treated as one no app takes.
+ */
+export const LONGEST_HAND_OFF = 8 * 1024;
+
+/**
  * The answer to the web view's question before it follows a link. The view waits for it
  * synchronously, and only briefly, so it cannot wait for the system: an ordinary link is
  * allowed at once, and a link for another app is cancelled here while the rest of the hand-off
@@ -19,27 +29,31 @@ const WEB_URL = /^https?:/i;
 export function decideNavigation(request: NavigationRequest, context: NavigationContext): boolean {
   const url = request.url;
   if (!url) return true;
-  const handOff = handOffFor(url);
-  if (!handOff) return true;
+  if (!isHandOff(url)) return true;
   // If the view that asked is gone by the time the system answers, its handle ignores the
   // load and the new view keeps its own page.
-  const { controller, urlOpener, log } = context;
-  // The link itself stays out of the log: it can hold a customer's number or address.
-  handOffLink(url, handOff.text, controller, urlOpener).catch((error: unknown) =>
-    log.error(`Could not hand a ${handOff.kind} link to another app`, error),
-  );
+  void handOffLink(url, context);
   return false;
 }
 
 async function handOffLink(
   url: string,
-  text: string,
-  controller: WebContentController | null,
-  urlOpener: UrlOpener,
+  { controller, urlOpener, log }: NavigationContext,
 ): Promise<void> {
-  if (await urlOpener.canOpen(text)) {
-    await urlOpener.openExternal(text);
-    return;
+  // The text for the opener is worked out once the view has its answer.
+  await Promise.resolve();
+  const handOff = url.length <= LONGEST_HAND_OFF ? handOffFor(url) : null;
+  if (handOff) {
+    try {
+      if (await urlOpener.canOpen(handOff.text)) {
+        await urlOpener.openExternal(handOff.text);
+        return;
+      }
+    } catch (error) {
+      // The link itself stays out of the log: it can hold a customer's number or address.
+      log.error(`Could not hand a ${handOff.kind} link to another app`, error);
+      return;
+    }
   }
   // No app takes it: a web address is loaded by the view itself, as if it had been allowed,
   // without asking this rule again. Any other scheme would only replace the customer's page
