@@ -267,6 +267,7 @@ const keptScheme = (scheme: string, limit: number) => scheme.length <= Math.max(
 
 // fast-uri's checks, as it writes them.
 const URN_PATH = /^([\da-z][\d\-a-z]{0,31}):((?:[\w!$'()*+,\-./:;=@]|%[\da-f]{2})+)$/iu;
+const URN_NAME = /^[\da-z][\d\-a-z]{0,31}$/iu;
 const UUID = /^[\da-f]{8}-[\da-f]{4}-[\da-f]{4}-[\da-f]{4}-[\da-f]{12}$/iu;
 const IPV_FUTURE = /^[vV][\dA-Fa-f]+\.[A-Za-z\d\-._~!$&'()*+,;=:]+$/;
 const ZONE = /^(?:[A-Za-z\d\-._~]|%[\dA-Fa-f]{2})+$/;
@@ -304,11 +305,13 @@ function hostStandIn(host: string): string {
 function pathStandIn(path: string, kind: Kind): string {
   if (kind === 'mailto') return path;
   if (kind === 'urn') {
-    // A name and any text, or a UUID; what fails stands in as the empty path, which fails too.
-    const match = URN_PATH.exec(path);
-    if (!match) return '';
-    if (match[1]!.toLowerCase() !== 'uuid') return `${match[1]}:x`;
-    return UUID.test(match[2]!) ? path : '';
+    // A name and any text (whether the text is valid is checked apart, when it matters), or a
+    // UUID; what fails stands in as the empty path, which fails too.
+    const colon = path.indexOf(':');
+    const name = path.slice(0, Math.max(colon, 0));
+    if (!URN_NAME.test(name)) return '';
+    if (name.toLowerCase() !== 'uuid') return `${name}:x`;
+    return UUID.test(path.slice(colon + 1)) ? path : '';
   }
   if (path === '') return '';
   return path.startsWith('/') ? '/' : 'x';
@@ -372,34 +375,40 @@ function pathHoldsHostName(path: string): boolean {
 /**
  * Normalising drops "." segments, and ".." ones with the segment before them (alike at the root
  * and in a relative path): whether a segment holding a host name is left, walking from the
- * segment that starts at `start` (none before it can take one after it). The walk stops as soon
- * as no ".." or no host name is left ahead to change the answer.
+ * segment that starts at `start` (none before it can take one after it). The walk keeps only how
+ * deep it is and how deep the segments holding a host name sit. It takes the path apart in ever
+ * larger windows, and stops once no ".." or no host name is left ahead to change the answer: an
+ * early answer costs little, a late one not much more than one split.
  */
 function hostNameOutlivesDotSegments(text: string, start: number): boolean {
-  let dotDot = 0;
-  let hostName = 0;
-  const holding: boolean[] = [];
-  let held = 0;
-  for (let at = start; ;) {
-    let end = text.indexOf('/', at);
-    if (end === -1) end = text.length;
-    const segment = text.slice(at, end);
-    if (segment === '..') {
-      if (holding.pop()) held -= 1;
-    } else if (segment !== '.') {
-      const holds = holdsHostName(segment);
-      holding.push(holds);
-      if (holds) held += 1;
+  let depth = 0;
+  const held: number[] = [];
+  let hostName = nextHostName(text, start);
+  let at = start;
+  for (let size = 256; ; size *= 4) {
+    // A window of the path at a time; its last segment may go on past the window, so it waits for
+    // the next one unless it is the path's end.
+    const windowEnd = Math.min(text.length, at + size);
+    const segments = text.slice(at, windowEnd).split('/');
+    if (windowEnd < text.length) segments.pop();
+    for (const segment of segments) {
+      const end = at + segment.length;
+      if (segment === '..') {
+        if (held[held.length - 1] === depth) held.pop();
+        if (depth > 0) depth -= 1;
+      } else if (segment !== '.') {
+        depth += 1;
+        // A host name has no "/", so one that starts in the segment is in it.
+        if (hostName !== -1 && hostName < end) {
+          held.push(depth);
+          hostName = nextHostName(text, end);
+        }
+      }
+      if (end === text.length) return held.length > 0;
+      at = end + 1;
     }
-    if (end === text.length) return held > 0;
-    if (held > 0) {
-      if (dotDot !== -1 && dotDot < end) dotDot = text.indexOf('..', end);
-      if (dotDot === -1) return true;
-    } else {
-      if (hostName !== -1 && hostName < end) hostName = nextHostName(text, end);
-      if (hostName === -1) return false;
-    }
-    at = end + 1;
+    if (held.length > 0 && text.indexOf('..', at) === -1) return true;
+    if (held.length === 0 && hostName === -1) return false;
   }
 }
 
@@ -416,8 +425,14 @@ function nextHostName(text: string, from: number): number {
 
 const FORBIDDEN_DOMAIN_HOST = /[\0-\x20"#/:<>?@[\\\]^`{|}\x7F]/u;
 const FAST_DOMAIN = /^[\d!"$&'()*+,\-.;=_`a-z{}~]*$/u;
-const NUMERIC_LAST_LABEL = /(?:^|\.)(?:\d+|0x[\da-f]*)\.?$/iu;
+const NUMBER_LABEL = /^(?:\d+|0x[\da-f]*)$/iu;
 const PRINTABLE_ASCII = /^[\u0020-\u007E]*$/u;
+
+/** Whether the last label (before one final dot, if any) is a number, as fast-uri checks. */
+function endsInNumberLabel(host: string): boolean {
+  const name = host.endsWith('.') ? host.slice(0, -1) : host;
+  return NUMBER_LABEL.test(name.slice(name.lastIndexOf('.') + 1));
+}
 
 /**
  * A web address's host as fast-uri normalises it (lower case; through Expo's URL class when it
@@ -425,11 +440,21 @@ const PRINTABLE_ASCII = /^[\u0020-\u007E]*$/u;
  */
 function domainHostName(host: string): string | null {
   const lower = host.toLowerCase();
+  // fast-uri keeps a plain host as it is (and Expo's URL class leaves an IPv4 address as it is).
+  if (unreservedOnly(lower)) return endsInNumberLabel(lower) ? urlHostName(lower) : lower;
   if (FORBIDDEN_DOMAIN_HOST.test(lower)) return null;
-  // fast-uri keeps such a host as it is (and Expo's URL class leaves an IPv4 address as it is).
-  const plain =
-    !NUMERIC_LAST_LABEL.test(lower) && PRINTABLE_ASCII.test(lower) && FAST_DOMAIN.test(lower);
+  const plain = !endsInNumberLabel(lower) && PRINTABLE_ASCII.test(lower) && FAST_DOMAIN.test(lower);
   return plain ? lower : urlHostName(lower);
+}
+
+/** Letters, digits and "-._~!*'()" only: what encodeURIComponent leaves alone, checked at once. */
+function unreservedOnly(text: string): boolean {
+  try {
+    return encodeURIComponent(text) === text;
+  } catch {
+    // A lone surrogate.
+    return false;
+  }
 }
 
 const CONTINUATION = '(?:%[89ab][\\da-f])';
@@ -624,6 +649,7 @@ function longPartsFail(parts: Parts, kind: Kind, limit: number): boolean {
     (long(parts.userinfo) && !escapesWellFormed(parts.userinfo)) ||
     (long(parts.host) && hostFails(parts.host, kind)) ||
     (long(parts.port) && Number.parseInt(parts.port, 10) > 65535) ||
+    (long(parts.path) && kind === 'urn' && !URN_PATH.test(parts.path)) ||
     [parts.path, parts.query, parts.fragment].some((part) => long(part) && !escapesWellFormed(part))
   );
 }
