@@ -1,6 +1,7 @@
 // What the link decision costs the web view per navigation, beside Expo's `new URL()` of the same
 // links in the same engine. The view waits for the answer synchronously (on Android at most
-// 250 ms, on its UI thread), so this is time the customer's tap waits too.
+// 250 ms, on its UI thread), so this is time the customer's tap waits too. What a hand-off does
+// after the answer (the opener's text, the system's answer) is not in the figures.
 //
 // The app's decision is bundled by Metro with the app's config and run on the engine named by
 // HERMES (the phone's engine, compiled as the release build compiles it), or on Node when HERMES

@@ -8,8 +8,8 @@
 // includes, slice, toLowerCase, unescape, decodeURIComponent) keep pace with a megabyte; loops
 // and most regular expressions over one do not.
 //
-// So a URL of up to WHOLE_LIMIT characters is normalised whole. A longer one is taken apart as
-// fast-uri's parser takes it apart. Its short parts are normalised together, as a short URL in
+// So a URL of up to WHOLE_LIMIT characters is normalised whole. A longer one costs a handful of
+// such native passes over it: it is taken apart as fast-uri's parser takes it apart. Its short parts are normalised together, as a short URL in
 // which each long part is replaced by a stand-in that parses and holds no WhatsApp host name;
 // what a long part adds (a WhatsApp host name in its normal form, a reason not to parse) is read
 // from it with native string methods. Whether the URL parses is worked out only when the answer
@@ -126,7 +126,7 @@ const HEX_DIGIT = /^[\dA-Fa-f]$/;
 /** A URL's parts as fast-uri's parser reads them; undefined where the URL has no such part. */
 interface Parts {
   scheme: string | undefined;
-  /** Where the scheme's colon and an authority's "//" end. */
+  /** Where the text after the scheme's colon starts (0 when there is no scheme). */
   afterScheme: number;
   authority: { start: number; end: number } | undefined;
   userinfo: string | undefined;
@@ -161,6 +161,7 @@ function finderIn(url: string): (chars: string, from: number) => number {
 }
 
 const PORT_DIGITS = /\d*/y;
+const SHORT_AUTHORITY = 1024;
 
 /** The parts fast-uri's URI_PARSE expression captures, found with indexOf rather than by it. */
 function partsOf(url: string): Parts {
@@ -183,10 +184,10 @@ function partsOf(url: string): Parts {
     authority = { start, end };
     // Up to the authority's end only: a long URL is not searched past a short authority, and
     // a long authority is not copied for it.
-    const text = end - start <= 1024 ? url.slice(0, end) : url;
+    const text = end - start <= SHORT_AUTHORITY ? url.slice(0, end) : url;
     const inAuthority = (char: string, from: number) => {
-      const at = text.indexOf(char, from);
-      return at === -1 || at > end ? end : at;
+      const found = text.indexOf(char, from);
+      return found === -1 || found > end ? end : found;
     };
     const atSign = inAuthority('@', start);
     let hostStart = start;
@@ -274,7 +275,7 @@ const ZONE = /^(?:[A-Za-z\d\-._~]|%[\dA-Fa-f]{2})+$/;
 // The e-mail fields fast-uri reads recipients from ("to" in any case, letters escaped or not),
 // and a field it rejects (two "=").
 const MAILTO_TO_FIELD = /(?:^|&)((?:t|%74|%54)(?:o|%6f|%4f)(?:=[^&]*)?)(?=&|$)/giu;
-const TWO_EQUALS = /=[^&]*=/;
+const TWO_EQUALS = /=[^&]*=/u;
 
 /** A bracketed host: [v1.…] for IPvFuture, or the IPv6 address with its zone, if any. */
 function ipLiteral(host: string): { future: boolean; address: string; zone: string | undefined } {
@@ -303,6 +304,8 @@ function hostStandIn(host: string): string {
 }
 
 function pathStandIn(path: string, kind: Kind): string {
+  // An e-mail link's recipients are kept. Such a link comes this far only when its scheme is not
+  // written in lower case, which no browser reports.
   if (kind === 'mailto') return path;
   if (kind === 'urn') {
     // A name and any text (whether the text is valid is checked apart, when it matters), or a
