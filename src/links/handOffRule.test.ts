@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { handOffFor, normalizedUrl } from './handOffRule';
+import { disguisedLink, urlByParts, urlShaped } from './testUrls';
 
 describe('text form of a link', () => {
   it.each([
@@ -84,80 +85,12 @@ describe('hand-off rule', () => {
   });
 });
 
-// URL-shaped texts built from the pieces normalisation changes: case, escapes, dot segments,
-// ports, non-ASCII look-alikes, whitespace.
-const piece = fc.constantFrom(
-  'https://',
-  'HTTP://',
-  'WhatsApp://',
-  'TeL:',
-  'mailto:',
-  'INTENT://',
-  'WA',
-  'w',
-  'a',
-  '.',
-  'me',
-  'api',
-  'whatsapp',
-  'com',
-  '%77',
-  '%2E',
-  '%3A',
-  '%2F',
-  '%EF%BD%97',
-  '%',
-  'ⓦ',
-  '。',
-  '/./',
-  '/../',
-  ':443',
-  ':',
-  '@',
-  '?',
-  '#',
-  '[::1]',
-  '\\',
-  ' ',
-  '\t',
-);
-const urlShaped = fc.array(piece, { maxLength: 14 }).map((pieces) => pieces.join(''));
-
-// One of the rule's runs of characters in disguise: each character as it is, in upper case,
-// escaped, as its full-width look-alike (which IDNA maps back), that look-alike escaped, or
-// followed by a soft hyphen (which IDNA drops), raw or escaped.
-const fullWidth = (char: string) => String.fromCharCode(char.charCodeAt(0) - 0x21 + 0xff01);
-const escaped = (char: string) => `%${char.charCodeAt(0).toString(16)}`;
-const disguises = [
-  (char: string) => char,
-  (char: string) => char.toUpperCase(),
-  (char: string) => escaped(char).toUpperCase(),
-  escaped,
-  fullWidth,
-  (char: string) => encodeURIComponent(fullWidth(char)),
-  (char: string) => `${char}\u00ad`,
-  (char: string) => `${char}%C2%AD`,
-];
-const disguisedRun = fc
-  .constantFrom('wa.me', 'api.whatsapp.com', 'whatsapp://', 'tel:', 'mailto:', 'intent:')
-  .chain((run) =>
-    fc
-      .array(fc.nat(disguises.length - 1), { minLength: run.length, maxLength: run.length })
-      .map((picks) => [...run].map((char, i) => disguises[picks[i]!]!(char)).join('')),
-  );
-const disguisedLink = fc
-  .tuple(
-    fc.constantFrom('', 'https://', 'HTTPS://', 'https://user@', 'https://shop.example/?q=', ' '),
-    disguisedRun,
-    fc.constantFrom('', '/', '/15550100', ':443/', '?a=1', '#top', '/./x/../y', '%', '\t'),
-  )
-  .map((parts) => parts.join(''));
-
 const arbitraryText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 120 }),
   fc.webUrl({ withQueryParameters: true, withFragments: true }),
   urlShaped,
   disguisedLink,
+  urlByParts,
 );
 
 describe('hand-off rule on arbitrary texts', () => {

@@ -13,32 +13,66 @@ export interface HandOff {
   text: string;
 }
 
+/**
+ * Whether `text` contains `name`, as `includes` answers. Hermes compares at every place the
+ * name's first character occurs, so a long run of that character (a megabyte of a's, say) makes
+ * the search slow; looking first for the name's last two characters gives the same answer and
+ * keeps a run of any one character from slowing both searches.
+ */
+export function includesName(text: string, name: string): boolean {
+  return text.includes(name.slice(-2)) && text.includes(name);
+}
+
 // In this order; the first that holds decides. Exact characters: the text form has its scheme
 // and host in lower case already, so upper-case links are caught there, not here.
 const TESTS: readonly (readonly [HandOffKind, (text: string) => boolean])[] = [
   ['whatsapp-scheme', (text) => text.startsWith(`${HAND_OFF.whatsappScheme}://`)],
   // Anywhere in the text, query included: a page that merely mentions the host matches too.
-  ['whatsapp-api', (text) => text.includes(HAND_OFF.whatsappApiHost)],
-  ['whatsapp-short-link', (text) => text.includes(HAND_OFF.whatsappShortLinkHost)],
+  ['whatsapp-api', (text) => includesName(text, HAND_OFF.whatsappApiHost)],
+  ['whatsapp-short-link', (text) => includesName(text, HAND_OFF.whatsappShortLinkHost)],
   ['telephone', (text) => text.startsWith(`${HAND_OFF.telephoneScheme}:`)],
   ['email', (text) => text.startsWith(`${HAND_OFF.emailScheme}:`)],
   ['intent', (text) => text.startsWith(`${HAND_OFF.intentScheme}:`)],
 ];
 
+// Whether any test holds does not depend on their order: the prefixes first (they cost nothing),
+// then the searches, the shorter name first.
+const COST: Record<HandOffKind, number> = {
+  'whatsapp-scheme': 0,
+  telephone: 0,
+  email: 0,
+  intent: 0,
+  'whatsapp-short-link': 1,
+  'whatsapp-api': 2,
+};
+const TESTS_BY_COST = [...TESTS].sort(([a], [b]) => COST[a] - COST[b]);
+
+/** Whether any of the hand-off tests holds for a text form. */
+export function anyHandOffTest(text: string): boolean {
+  return TESTS_BY_COST.some(([, holds]) => holds(text));
+}
+
 /**
- * A reported URL in its normal form, the text the rule tests and the opener is given: RFC 3986 normalisation (scheme and host in lower case,
- * upper-case hex in escapes, escaped unreserved characters decoded, dot segments removed,
- * characters that may not stand in their part escaped). A text that does not parse is kept
- * exactly as reported.
+ * A reported URL in its normal form (RFC 3986: scheme and host in lower case, upper-case hex in
+ * escapes, escaped unreserved characters decoded, dot segments removed, characters that may not
+ * stand in their part escaped), or null when it does not parse as a URI.
  */
-export function normalizedUrl(url: string): string {
+export function normalizedIfParsed(url: string): string | null {
   try {
     const parsed = parse(url);
-    return parsed.error ? url : serialize(parsed);
+    return parsed.error ? null : serialize(parsed);
   } catch {
     // A few malformed inputs make the serialiser throw rather than report an error.
-    return url;
+    return null;
   }
+}
+
+/**
+ * The text the rule tests and the opener is given: the normal form of a reported URL, or the URL
+ * exactly as reported when it does not parse.
+ */
+export function normalizedUrl(url: string): string {
+  return normalizedIfParsed(url) ?? url;
 }
 
 /** Which hand-off test holds for a text form, or null when the link stays in the web view. */

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, renderApp } from '../testing/fakePlatform';
 import { STOREFRONT_URL } from '../screen/storefront';
+import { LONGEST_HAND_OFF } from './navigationDecision';
 
 const CONTACT = 'https://shop.example.com/contact';
 
@@ -116,6 +117,34 @@ describe('links handed to other apps', () => {
       expect(fakes.urlOpener.openExternal).toHaveBeenLastCalledWith('tel:+15550199');
     },
   );
+
+  it('treats a hand-off link too long for any app as one no app takes', async () => {
+    const { fakes, view } = onContactPage();
+    const telephone = `tel:+1${'5'.repeat(LONGEST_HAND_OFF)}`;
+    const chat = `https://wa.me/15550100?text=${'Hi%20'.repeat(LONGEST_HAND_OFF / 5)}`;
+    expect(tap(view, telephone)).toBe(false);
+    expect(tap(view, chat)).toBe(false);
+    await settle();
+    expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+    expect(view.controller.loadUrl).toHaveBeenLastCalledWith(chat);
+    expect(view.controller.loadUrl).not.toHaveBeenCalledWith(telephone);
+    expect(view.history).toEqual([STOREFRONT_URL, CONTACT, chat]);
+  });
+
+  it('hands off a link just short enough, in its normal form', async () => {
+    const { fakes, view } = onContactPage();
+    const telephone = `TEL:+1${'5'.repeat(LONGEST_HAND_OFF - 6)}`;
+    expect(tap(view, telephone)).toBe(false);
+    await settle();
+    expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith(telephone.replace('TEL', 'tel'));
+  });
+
+  it('lets a 2 MB shop link proceed', () => {
+    const { fakes, view } = onContactPage();
+    const page = `https://shop.example.com/search?q=${'%C3%A9'.repeat(2 ** 21 / 6)}`;
+    expect(tap(view, page)).toBe(true);
+    expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+  });
 
   it('finishes a hand-off with the view that asked, even when that view is gone', async () => {
     const fakes = createFakePlatform();

@@ -1,4 +1,5 @@
 import type { Logger, NavigationRequest, UrlOpener, WebContentController } from '../platform/types';
+import { isHandOff } from './handOffCheck';
 import { handOffFor } from './handOffRule';
 import { IN_VIEW_SCHEMES, NEVER_HANDED_SCHEMES, schemeOf, VISIBLE_SCHEMES } from './schemes';
 
@@ -12,6 +13,15 @@ export interface NavigationContext {
 const WEB_URL = /^https?:/i;
 
 /**
+ * The longest link handed to another app. Its normal form is worked out after the web view has
+ * its answer, but on the same thread as the rest of the app, and for a longer link that can take
+ * long enough to freeze the screen. No app a shop links to takes links anywhere near this long
+ * (a dialler, a mail app, WhatsApp, a payment app), and Android refuses intents of a megabyte or
+ * so, so a longer link is treated as one no app takes.
+ */
+export const LONGEST_HAND_OFF = 8 * 1024;
+
+/**
  * The answer to the web view's question before it follows a link. The view waits for it
  * synchronously, and only briefly, so it cannot wait for the system: an ordinary link is
  * allowed at once, and a link for another app is cancelled here while the rest of the hand-off
@@ -22,36 +32,36 @@ const WEB_URL = /^https?:/i;
 export function decideNavigation(request: NavigationRequest, context: NavigationContext): boolean {
   const url = request.url;
   if (!url) return true;
-  const { controller, urlOpener, log } = context;
-  const handOff = handOffFor(url);
-  if (!handOff) {
-    const scheme = schemeOf(url);
-    if (scheme === null || IN_VIEW_SCHEMES.has(scheme)) return true;
-    if (!NEVER_HANDED_SCHEMES.has(scheme)) {
-      openInOtherApp(`${scheme}${url.slice(scheme.length)}`, scheme, urlOpener).catch(
-        (error: unknown) => log.error("Could not hand a link of another app's scheme", error),
-      );
-    }
-    return false;
-  }
   // If the view that asked is gone by the time the system answers, its handle ignores the
   // load and the new view keeps its own page.
-  // The link itself stays out of the log: it can hold a customer's number or address.
-  handOffLink(url, handOff.text, controller, urlOpener).catch((error: unknown) =>
-    log.error(`Could not hand a ${handOff.kind} link to another app`, error),
-  );
+  if (isHandOff(url)) {
+    void handOffLink(url, context);
+    return false;
+  }
+  const scheme = schemeOf(url);
+  if (scheme === null || IN_VIEW_SCHEMES.has(scheme)) return true;
+  if (!NEVER_HANDED_SCHEMES.has(scheme)) void openInOtherApp(url, scheme, context);
   return false;
 }
 
 async function handOffLink(
   url: string,
-  text: string,
-  controller: WebContentController | null,
-  urlOpener: UrlOpener,
+  { controller, urlOpener, log }: NavigationContext,
 ): Promise<void> {
-  if (await urlOpener.canOpen(text)) {
-    await urlOpener.openExternal(text);
-    return;
+  // The text for the opener is worked out once the view has its answer.
+  await Promise.resolve();
+  const handOff = url.length <= LONGEST_HAND_OFF ? handOffFor(url) : null;
+  if (handOff) {
+    try {
+      if (await urlOpener.canOpen(handOff.text)) {
+        await urlOpener.openExternal(handOff.text);
+        return;
+      }
+    } catch (error) {
+      // The link itself stays out of the log: it can hold a customer's number or address.
+      log.error(`Could not hand a ${handOff.kind} link to another app`, error);
+      return;
+    }
   }
   // No app takes it: a web address is loaded by the view itself, as if it had been allowed,
   // without asking this rule again. Any other scheme would only replace the customer's page
@@ -60,10 +70,22 @@ async function handOffLink(
 }
 
 /**
- * A scheme the manifest lets this app see is asked about first; for any other, Android hides
- * the apps that take it, so the open itself is the question, and its failure the answer "none".
+ * A link of another app's scheme, with its scheme in lower case, as Android matches it. A
+ * scheme the manifest lets this app see is asked about first; for any other, Android hides the
+ * apps that take it, so the open itself is the question, and its failure the answer "none".
  */
-async function openInOtherApp(url: string, scheme: string, urlOpener: UrlOpener): Promise<void> {
-  if (VISIBLE_SCHEMES.has(scheme) && !(await urlOpener.canOpen(url))) return;
-  await urlOpener.openExternal(url);
+async function openInOtherApp(
+  url: string,
+  scheme: string,
+  { urlOpener, log }: NavigationContext,
+): Promise<void> {
+  await Promise.resolve();
+  if (url.length > LONGEST_HAND_OFF) return;
+  const text = `${scheme}${url.slice(scheme.length)}`;
+  try {
+    if (VISIBLE_SCHEMES.has(scheme) && !(await urlOpener.canOpen(text))) return;
+    await urlOpener.openExternal(text);
+  } catch (error) {
+    log.error("Could not hand a link of another app's scheme to another app", error);
+  }
 }
