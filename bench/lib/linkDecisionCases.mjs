@@ -76,8 +76,9 @@ function longest(head, unit, tail = '') {
 
 /**
  * Links of the longest length in the shapes that cost the most to normalise or to search, with
- * whether the hand-off rule holds for each (the bench checks the answer as well as the time).
- * @type {[name: string, make: () => string, handedOff: boolean][]}
+ * whether the web view is told not to load each: a hand-off, or a scheme the view cannot show
+ * (the bench checks the answer as well as the time).
+ * @type {[name: string, make: () => string, cancelled: boolean][]}
  */
 export const LONGEST_LINKS = [
   ['non-ASCII host', () => longest('https://', 'é', '.example/'), false],
@@ -111,6 +112,16 @@ export const LONGEST_LINKS = [
     true,
   ],
   ['upper-case TEL: link', () => longest('TEL:+', '1'), true],
+  // Shapes built against the decision's shortcuts.
+  ['dot segments after a host in an app scheme', () => longest('foo:wa.me/x', '/x/..'), true],
+  [
+    'escaped % and bytes that are not UTF-8, w%61.me in the query',
+    () => longest('https://shop.example/?q=w%61.me&p=', '%25%FF'),
+    true,
+  ],
+  ['long host, w%61.me in the query', () => longest('https://', 'a', '.example/?q=w%61.me'), true],
+  ['wow, again and again, in the query', () => longest('https://shop.example/?q=', 'wow '), false],
+  ['upper-case MAILTO: recipients', () => longest('MAILTO:', 'a@b.example,'), true],
 ];
 
 /** @param {number[]} values */
@@ -222,7 +233,7 @@ export async function measureLinkDecision({ decideNavigation, handOffFor, now, c
 
   /** @type {{ name: string, length: number, decisionMs: number, urlMs: number, answerOk: boolean }[]} */
   const longestLinks = [];
-  for (const [name, make, handedOff] of LONGEST_LINKS) {
+  for (const [name, make, cancelled] of LONGEST_LINKS) {
     const url = make();
     const answer = decideNavigation({ url }, context) === false;
     await settle();
@@ -237,7 +248,7 @@ export async function measureLinkDecision({ decideNavigation, handOffFor, now, c
       length: url.length,
       decisionMs,
       urlMs,
-      answerOk: answer === handedOff,
+      answerOk: answer === cancelled,
     });
   }
   return { typical, longestLinks };

@@ -32,25 +32,32 @@ export const LONGEST_HAND_OFF = 8 * 1024;
 export function decideNavigation(request: NavigationRequest, context: NavigationContext): boolean {
   const url = request.url;
   if (!url) return true;
+  const scheme = schemeOf(url);
+  // A link of a scheme the view cannot show is cancelled whatever the hand-off rule says of it
+  // (for another app either way), so only a link the view can show waits for the rule now;
+  // which app gets the link is worked out after the answer.
+  const viewCanShow = scheme === null || IN_VIEW_SCHEMES.has(scheme);
+  if (viewCanShow && !isHandOff(url)) return true;
   // If the view that asked is gone by the time the system answers, its handle ignores the
   // load and the new view keeps its own page.
-  if (isHandOff(url)) {
-    void handOffLink(url, context);
-    return false;
-  }
-  const scheme = schemeOf(url);
-  if (scheme === null || IN_VIEW_SCHEMES.has(scheme)) return true;
-  if (!NEVER_HANDED_SCHEMES.has(scheme)) void openInOtherApp(url, scheme, context);
+  void handOn(url, viewCanShow ? null : scheme, context);
   return false;
 }
 
-async function handOffLink(
+/**
+ * The rest of a cancelled navigation: the hand-off rule's app, else, for a scheme the view
+ * cannot show, any app that opens it; else a web address loads in the view itself, as if it had
+ * been allowed (without asking this rule again), and anything else leaves the page as it is.
+ */
+async function handOn(
   url: string,
+  otherScheme: string | null,
   { controller, urlOpener, log }: NavigationContext,
 ): Promise<void> {
   // The text for the opener is worked out once the view has its answer.
   await Promise.resolve();
-  const handOff = url.length <= LONGEST_HAND_OFF ? handOffFor(url) : null;
+  const handedOn = url.length <= LONGEST_HAND_OFF;
+  const handOff = handedOn ? handOffFor(url) : null;
   if (handOff) {
     try {
       if (await urlOpener.canOpen(handOff.text)) {
@@ -62,10 +69,12 @@ async function handOffLink(
       log.error(`Could not hand a ${handOff.kind} link to another app`, error);
       return;
     }
+  } else if (otherScheme !== null) {
+    if (handedOn && !NEVER_HANDED_SCHEMES.has(otherScheme)) {
+      await openInOtherApp(url, otherScheme, urlOpener, log);
+    }
+    return;
   }
-  // No app takes it: a web address is loaded by the view itself, as if it had been allowed,
-  // without asking this rule again. Any other scheme would only replace the customer's page
-  // with the view's error page, so the view stays where it is.
   if (WEB_URL.test(url)) controller?.loadUrl(url);
 }
 
@@ -77,10 +86,9 @@ async function handOffLink(
 async function openInOtherApp(
   url: string,
   scheme: string,
-  { urlOpener, log }: NavigationContext,
+  urlOpener: UrlOpener,
+  log: Logger,
 ): Promise<void> {
-  await Promise.resolve();
-  if (url.length > LONGEST_HAND_OFF) return;
   const text = `${scheme}${url.slice(scheme.length)}`;
   try {
     if (VISIBLE_SCHEMES.has(scheme) && !(await urlOpener.canOpen(text))) return;
