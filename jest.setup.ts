@@ -16,9 +16,13 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () =>
 jest.mock('react-native/Libraries/ReactNative/UIManager', () =>
   require('./src/testing/native/hostComponents').uiManager(),
 );
-// React Native's preset replaces Linking with a stand-in; the real one runs over IntentAndroid.
+// React Native's preset replaces Linking and AppState with stand-ins; the real ones run over
+// IntentAndroid and AppState's native module.
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
 );
 // Messaging reaches the app package's native-module lookup through a package export, which Jest
 // resolves to the file for platforms without native SDKs; Metro bundles the Android one.

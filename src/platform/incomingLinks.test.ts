@@ -2,7 +2,12 @@
 // only their native sides are faked (src/testing/native/).
 import { act } from '@testing-library/react-native';
 
-import { firebaseMessagingNative, linkingNative, resetNativeSides } from '../testing/native';
+import {
+  activityNative,
+  firebaseMessagingNative,
+  linkingNative,
+  resetNativeSides,
+} from '../testing/native';
 import { createAndroidIncomingLinks } from './incomingLinks';
 import type { IncomingLink, IncomingLinks } from './types';
 
@@ -70,5 +75,19 @@ describe('incoming links on Android', () => {
       { link: SALE, via: 'notification' },
       { link: `${SALE}?ref=chat`, via: 'app link' },
     ]);
+  });
+
+  it('finds the tapped notification once the activity is up when asked before it was', async () => {
+    activityNative().starting();
+    firebaseMessagingNative().launchedFrom({ messageId: 'm7', data: { url: SALE } });
+    const adapter = loadAdapter();
+    adapter.askStartLink();
+    await act(async () => {});
+    expect(adapter.takeStartLink()).toBeUndefined();
+    const heard: IncomingLink[] = [];
+    adapter.subscribe((incoming) => heard.push(incoming));
+
+    await act(async () => activityNative().resume());
+    expect(heard).toEqual([{ link: SALE, via: 'notification' }]);
   });
 });

@@ -4,7 +4,7 @@ import {
   getMessaging,
   onNotificationOpenedApp,
 } from '@react-native-firebase/messaging';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { consoleLogger } from './logger';
 import { createIncomingLinks } from './startLink';
@@ -32,6 +32,22 @@ function messaging() {
   }
 }
 
+/** Reads the link the activity was started with: a tapped notification's, or an App Link. */
+function readStartLink(answer: (start: IncomingLink | null) => void): void {
+  // Inside the promise chain, so that even a client that throws makes a plain start.
+  Promise.resolve()
+    .then(() => {
+      const client = messaging();
+      return Promise.all([client ? getInitialNotification(client) : null, Linking.getInitialURL()]);
+    })
+    .then(([message, url]) => answer(fromMessage(message) ?? fromAppLink(url)))
+    .catch((error: unknown) => {
+      // A start link that cannot be read makes a plain start: the shop's home page.
+      consoleLogger.error('Could not read the link this start was opened with', error);
+      answer(null);
+    });
+}
+
 /**
  * On Android: the notification the customer tapped to open the app (the push client keeps the
  * launching message) and App Links, which arrive as the activity's VIEW intent (React Native's
@@ -40,21 +56,18 @@ function messaging() {
 export const createAndroidIncomingLinks = () =>
   createIncomingLinks(
     (answer) => {
-      // Inside the promise chain, so that even a client that throws makes a plain start.
-      Promise.resolve()
-        .then(() => {
-          const client = messaging();
-          return Promise.all([
-            client ? getInitialNotification(client) : null,
-            Linking.getInitialURL(),
-          ]);
-        })
-        .then(([message, url]) => answer(fromMessage(message) ?? fromAppLink(url)))
-        .catch((error: unknown) => {
-          // A start link that cannot be read makes a plain start: the shop's home page.
-          consoleLogger.error('Could not read the link this start was opened with', error);
-          answer(null);
-        });
+      readStartLink(answer);
+      // Both answers need the activity, and the bundle can run before it is resumed; asked
+      // that early, a start from a tapped notification reads as a plain start. So a "no link"
+      // is asked again once the app is in front (the push client hands a message out once, so
+      // a second read finds nothing after a first that found it).
+      const again = () => readStartLink((start) => start && answer(start));
+      if (AppState.currentState === 'active') return;
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state !== 'active') return;
+        subscription.remove();
+        again();
+      });
     },
     (onLink) => {
       const client = messaging();

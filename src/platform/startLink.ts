@@ -6,6 +6,7 @@ import type { IncomingLink, IncomingLinks, Subscription } from './types';
  * soon as both it and a subscriber are there, like any other incoming link.
  */
 export function createIncomingLinks(
+  /** Asks which link this start was opened with; may answer null first and a link later. */
   askSystem: (answer: (start: IncomingLink | null) => void) => void,
   watch: (onLink: (incoming: IncomingLink) => void) => () => void,
 ): IncomingLinks {
@@ -27,13 +28,18 @@ export function createIncomingLinks(
       if (asked) return;
       asked = true;
       askSystem((answer) => {
+        if (answer === null) {
+          start ??= null;
+          return;
+        }
+        if (start) return;
         start = answer;
         handOverLateStart();
       });
     },
     takeStartLink() {
       if (start === undefined) return undefined;
-      if (taken) return null;
+      if (start === null || taken) return null;
       taken = true;
       return start;
     },

@@ -5,6 +5,7 @@ import {
   nativeRejection,
   nativeSide,
 } from './bridge';
+import { activityNative } from './activity';
 import { firebaseAppNative } from './firebaseApp';
 
 /*
@@ -24,8 +25,8 @@ import { firebaseAppNative } from './firebaseApp';
  *   (ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap) through React Native's
  *   AppRegistry.startHeadlessTask, which reports the end to HeadlessJsTaskSupport
  *   (node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/core/HeadlessJsTaskSupportModule.kt).
- * - A tapped notification (ReactNativeFirebaseMessagingModule.java): getInitialNotification
- *   answers the message that started the activity, once, or null; a tap while the app runs in
+ * - A tapped notification (NativeRNFBTurboMessaging.getInitialNotification): the message that
+ *   started the activity, once, or null; with no activity yet it logs a warning and answers null; a tap while the app runs in
  *   the background reaches the activity's onNewIntent and is sent as the event
  *   "messaging_notification_opened" (ReactNativeFirebaseEventEmitter prefixes "rnfb_") with the
  *   message map of ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap.
@@ -150,6 +151,7 @@ export class FirebaseMessagingNativeSide {
     hasPermission: () => Promise.resolve(1),
     getInitialNotification: () => {
       this.record('getInitialNotification', []);
+      if (!activityNative().resumed) return Promise.resolve(null);
       const message = this.launchingMessage;
       this.launchingMessage = null;
       return Promise.resolve(message && messageMap(message));

@@ -1,3 +1,4 @@
+import { activityNative, installActivityNative } from './activity';
 import { backNative, installBackNative } from './backHandler';
 import { firebaseAppNative, installFirebaseAppNative } from './firebaseApp';
 import { firebaseMessagingNative, installFirebaseMessagingNative } from './firebaseMessaging';
@@ -17,6 +18,7 @@ import { installWebViewNative } from './webView';
  */
 export function installNativeFakes(): void {
   installPlatformNative();
+  installActivityNative();
   installWebViewNative();
   installLinkingNative();
   installBackNative();
@@ -30,6 +32,7 @@ export function installNativeFakes(): void {
 
 /** A phone as it starts: nothing installed, nothing granted or asked, nothing recorded. */
 export function resetNativeSides(): void {
+  activityNative().reset();
   linkingNative().reset();
   backNative().reset();
   permissionsNative().reset();
@@ -40,6 +43,7 @@ export function resetNativeSides(): void {
   firebaseMessagingNative().reset();
 }
 
+export { activityNative } from './activity';
 export { backNative } from './backHandler';
 export { firebaseAppNative } from './firebaseApp';
 export { firebaseMessagingNative } from './firebaseMessaging';

@@ -1,5 +1,6 @@
 import { LINK_QUERY_SCHEMES } from '../../../config/constants';
 import { emitDeviceEvent, installNativeModule, nativeRejection, nativeSide } from './bridge';
+import { activityNative } from './activity';
 import { platformNative } from './platformConstants';
 
 /*
@@ -16,7 +17,8 @@ import { platformNative } from './platformConstants';
  *   "Could not open URL '<url>': <that message>". No <queries> are needed to start an activity.
  * - An empty URL is refused as "Invalid URL: ".
  * - getInitialURL: the data of the intent that started the activity when it is ACTION_VIEW (an
- *   App Link), else null. A VIEW intent while the app runs reaches onNewIntent, and
+ *   App Link), else null; with no activity yet it answers once the activity is resumed
+ *   (waitForActivityAndGetInitialURL). A VIEW intent while the app runs reaches onNewIntent, and
  *   DeviceEventManagerModule.emitNewIntentReceived sends the device event "url" with { url }.
  */
 
@@ -116,7 +118,10 @@ export class LinkingNativeSide {
 
   /** IntentAndroid as JavaScript calls it. */
   readonly module = {
-    getInitialURL: () => Promise.resolve(this.launchUrl),
+    getInitialURL: () =>
+      new Promise<string | null>((resolve) =>
+        activityNative().onResume(() => resolve(this.launchUrl)),
+      ),
     canOpenURL: (url: string): Promise<boolean> => {
       this.calls.push({ method: 'canOpenURL', url });
       if (!url) return Promise.reject(nativeRejection(`Invalid URL: ${url}`));
