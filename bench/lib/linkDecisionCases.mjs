@@ -122,6 +122,16 @@ export const LONGEST_LINKS = [
   ['long host, w%61.me in the query', () => longest('https://', 'a', '.example/?q=w%61.me'), true],
   ['wow, again and again, in the query', () => longest('https://shop.example/?q=', 'wow '), false],
   ['upper-case MAILTO: recipients', () => longest('MAILTO:', 'a@b.example,'), true],
+  [
+    'a run of m before e, wa in the query',
+    () => longest('https://shop.example/?q=wa', 'm', 'e'),
+    false,
+  ],
+  [
+    'a run of w before a.me in the query',
+    () => longest('https://shop.example/?q=', 'w', 'a.me'),
+    true,
+  ],
 ];
 
 /** @param {number[]} values */

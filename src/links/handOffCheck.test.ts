@@ -67,6 +67,23 @@ const LONGEST_LINKS: [string, (length: number) => string, boolean][] = [
   ['an upper-case TEL: link', (n) => long('TEL:+', '1', '', n), true],
   ['an upper-case TEL: link with a broken escape', (n) => long('TEL:+', '1', '%', n), false],
   ['an upper-case MAILTO: link', (n) => long('MAILTO:a@shop.example?body=', 'Hi', '', n), true],
+  [
+    'escaped % and bytes that are not UTF-8, w%61.me in the query',
+    (n) => long('https://shop.example/?q=w%61.me&p=', '%25%FF', '', n),
+    true,
+  ],
+  [
+    'the same with one broken escape at the end',
+    (n) => long('https://shop.example/?q=w%61.me&p=', '%25%FF', '%F', n),
+    false,
+  ],
+  [
+    'a long host, w%61.me in the query',
+    (n) => long('https://', 'a', '.example/?q=w%61.me', n),
+    true,
+  ],
+  ['a run of m before e', (n) => long('https://shop.example/?q=wa', 'm', 'e', n), false],
+  ['a run of w before a.me', (n) => long('https://shop.example/?q=', 'w', 'a.me', n), true],
 ];
 
 describe('the hand-off rule on the longest links', () => {
@@ -121,6 +138,11 @@ const TRICKY: [string, boolean][] = [
   ['MailTo:a@shop.example?body=Hi', true],
   ['HTTPS://shop.example/?q=wa.me', true],
   ['https://shop.example/#x\u2028wa.me', false],
+  ['https://shop.example/?q=%0api.whatsapp.com', false],
+  ['https://shop.example/?q=%0Aapi.whatsapp.com', true],
+  ['https://shop.example/?q=%61pi%2Ewh%61tsapp.com', true],
+  ['https://shop.example/?q=w%61.me%25%FF', true],
+  ['https://shop.example/?q=w%61.me%2', false],
 ];
 
 describe('the hand-off rule taken apart part by part', () => {

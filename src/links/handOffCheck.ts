@@ -5,16 +5,19 @@
 // class) normalising a long URL costs seconds: every loop over its characters runs as
 // JavaScript, and so does Expo's URL parser for a host that is not plain ASCII. The web view
 // waits for the answer for 250 ms at most. Built-in string methods that run natively (indexOf,
-// includes, slice, toLowerCase, unescape, decodeURIComponent) keep pace with a megabyte; loops
-// and most regular expressions over one do not.
+// lastIndexOf, slice, toLowerCase, escape, unescape, decodeURIComponent) keep pace with a
+// megabyte; loops and regular expressions over one do not, and neither does a search that stops
+// at a great many places (see includesName).
 //
 // So a URL of up to WHOLE_LIMIT characters is normalised whole. A longer one costs a handful of
-// such native passes over it: it is taken apart as fast-uri's parser takes it apart. Its short parts are normalised together, as a short URL in
-// which each long part is replaced by a stand-in that parses and holds no WhatsApp host name;
-// what a long part adds (a WhatsApp host name in its normal form, a reason not to parse) is read
-// from it with native string methods. Whether the URL parses is worked out only when the answer
-// depends on it: a URL that does not parse is tested as reported, and often that gives the same
-// answer.
+// such native passes over it: it is taken apart as fast-uri's parser takes it apart. Its short
+// parts are normalised together, as a short URL in which each long part is replaced by a
+// stand-in that parses and holds no WhatsApp host name; what a long part adds (a WhatsApp host
+// name in its normal form, a reason not to parse) is read from it with native string methods.
+// Whether the URL parses is worked out only when the answer depends on it: a URL that does not
+// parse is tested as reported, and often that gives the same answer. One check has no native
+// method: whether every "%" of a long part that is not UTF-8 starts an escape. A few thousand are
+// looked at one by one, and a longer run of them costs a regular expression (tens of ms).
 import { HAND_OFF } from '../../config/constants';
 import { anyHandOffTest, includesName, normalizedIfParsed } from './handOffRule';
 
@@ -61,47 +64,124 @@ const AFTER_W_FORMS = AFTER_W.flatMap((c) => [
 // Past this many w's, looking at each one costs more than reading the whole text.
 const W_LOOKS = 64;
 
-/** False only when no host name can appear in the normal form of anything in `text`. */
-function mayHoldHostName(text: string): boolean {
+/**
+ * Where a host name may start in the normal form of `text`: every place where a w in one of its
+ * forms is followed by what follows w in a host name, in one of its forms, up to `enough` of
+ * them; null when there are too many w's to look at each.
+ */
+function hostNameStarts(text: string, enough = Infinity): number[] | null {
+  const starts: number[] = [];
   let looks = 0;
   for (const w of W_FORMS) {
     // An escape is looked for by its digits first: a long run of other escapes would slow it.
     if (w.length > 1 && !text.includes(w.slice(1))) continue;
     for (let at = text.indexOf(w); at !== -1; at = text.indexOf(w, at + 1)) {
       const next = at + w.length;
-      if (AFTER_W_FORMS.some((form) => text.startsWith(form, next))) return true;
+      if (AFTER_W_FORMS.some((form) => text.startsWith(form, next))) {
+        starts.push(at);
+        if (starts.length >= enough) return starts;
+      }
       looks += 1;
-      if (looks > W_LOOKS) return true;
+      if (looks > W_LOOKS) return null;
     }
   }
-  return false;
+  return starts;
 }
+
+/** False only when no host name can appear in the normal form of anything in `text`. */
+function mayHoldHostName(text: string): boolean {
+  const starts = hostNameStarts(text, 1);
+  return starts === null || starts.length > 0;
+}
+
+// A host name written with every letter escaped is three times as long.
+const ESCAPED_NAME = 3 * Math.max(...HOST_NAMES.map((name) => name.length));
 
 /**
- * `text` with its escapes decoded, which is all the host names need, and whether every "%" in it
- * starts an escape when decoding told. decodeURIComponent also checks the escapes, but fails on
- * bytes that are not UTF-8, which fast-uri accepts; unescape never fails.
+ * Whether a host name appears in `text` once its escapes are decoded. Where only a few places
+ * may hold the w of a host name, the text around each is decoded on its own: a stretch as long
+ * as an escaped host name on either side, started on a whole escape (every "%" starts an escape
+ * or stands alone, and a stretch started on an escape's digits would read them as letters).
  */
-function readEscapes(text: string): { decoded: string; wellFormed: boolean | undefined } {
-  if (lastRead?.text === text) return lastRead.result;
-  let result: { decoded: string; wellFormed: boolean | undefined };
-  if (!text.includes('%')) {
-    result = { decoded: text, wellFormed: true };
-  } else {
-    try {
-      result = { decoded: decodeURIComponent(text), wellFormed: true };
-    } catch {
-      result = { decoded: unescape(text), wellFormed: undefined };
-    }
-  }
-  lastRead = { text, result };
-  return result;
+function decodedHoldsHostName(text: string): boolean {
+  const starts = hostNameStarts(text);
+  if (starts === null) return holdsHostName(decoded(text));
+  return starts.some((at) => {
+    const around = unescape(text.slice(escapeStart(text, at - ESCAPED_NAME), at + ESCAPED_NAME));
+    return HOST_NAMES.some((name) => around.includes(name));
+  });
 }
 
-// A long part is read for host names and then, maybe, for its escapes: it is read once.
-let lastRead: { text: string; result: ReturnType<typeof readEscapes> } | undefined;
+/** `at`, or where the escape starts that `at` is a digit of. */
+function escapeStart(text: string, at: number): number {
+  if (at <= 0) return 0;
+  const hexAt = (i: number) => isHexDigit(text.charCodeAt(i));
+  if (text[at - 1] === '%' && hexAt(at) && hexAt(at + 1)) return at - 1;
+  if (at >= 2 && text[at - 2] === '%' && hexAt(at - 1) && hexAt(at)) return at - 2;
+  return at;
+}
 
-const decoded = (text: string) => readEscapes(text).decoded;
+/** What a long part's escapes say, worked out once per decision and only as it is asked. */
+interface Escapes {
+  text: string;
+  /** decodeURIComponent's reading, or null where it fails (on bytes that are not UTF-8, too). */
+  strict?: string | null;
+  /** unescape's reading, which never fails. */
+  lenient?: string;
+  wellFormed?: boolean;
+}
+
+// The part read last: it is read for host names and then, maybe, for whether it parses. Only
+// within one decision, so that a measured decision costs what a first one costs.
+let lastRead: Escapes | undefined;
+
+function escapesOf(text: string): Escapes {
+  if (lastRead?.text !== text) lastRead = { text };
+  return lastRead;
+}
+
+function strictlyDecoded(escapes: Escapes): string | null {
+  if (escapes.strict === undefined) {
+    try {
+      escapes.strict = escapes.text.includes('%') ? decodeURIComponent(escapes.text) : escapes.text;
+    } catch {
+      escapes.strict = null;
+    }
+  }
+  return escapes.strict;
+}
+
+/** `text` with its escapes decoded, which is all the host names need. */
+function decoded(text: string): string {
+  const escapes = escapesOf(text);
+  return strictlyDecoded(escapes) ?? (escapes.lenient ??= unescape(text));
+}
+
+/** Whether every "%" starts an escape (a "%" and two hex digits), as fast-uri requires. */
+function escapesWellFormed(text: string): boolean {
+  const escapes = escapesOf(text);
+  escapes.wellFormed ??= strictlyDecoded(escapes) !== null || !hasBrokenEscape(text);
+  return escapes.wellFormed;
+}
+
+// Past this many "%", one regular expression over the rest is quicker than a look at each.
+const ESCAPES_LOOKED_AT = 4096;
+const BROKEN_ESCAPE = /%(?:[^\dA-Fa-f]|[\dA-Fa-f](?:[^\dA-Fa-f]|$)|$)/;
+
+const isHexDigit = (code: number) =>
+  (code >= 0x30 && code <= 0x39) ||
+  (code >= 0x41 && code <= 0x46) ||
+  (code >= 0x61 && code <= 0x66);
+
+/** Whether a "%" in `text` is not followed by two hex digits. */
+function hasBrokenEscape(text: string): boolean {
+  let at = text.indexOf('%');
+  for (let looked = 0; at !== -1 && looked < ESCAPES_LOOKED_AT; looked += 1) {
+    if (!isHexDigit(text.charCodeAt(at + 1)) || !isHexDigit(text.charCodeAt(at + 2))) return true;
+    at = text.indexOf('%', at + 3);
+  }
+  return at !== -1 && BROKEN_ESCAPE.test(text.slice(at));
+}
 
 /**
  * Whether a host name stands in `text` as written, ending where `endsWell` accepts. A host name
@@ -365,10 +445,9 @@ function shortened(parts: Parts, kind: Kind, limit: number): string {
  * a path (so "%2E" neither ends a host name nor makes a dot segment); other escapes are decoded.
  */
 function pathHoldsHostName(path: string): boolean {
-  const { decoded } = readEscapes(path);
-  let text = decoded;
-  if (decoded !== path) {
-    if (!holdsHostName(decoded)) return false;
+  let text = decoded(path);
+  if (text !== path) {
+    if (!holdsHostName(text)) return false;
     text = unescape(path.replace(/%2[ef]/giu, '%00'));
   }
   const first = nextHostName(text, 0);
@@ -419,7 +498,7 @@ function hostNameOutlivesDotSegments(text: string, start: number): boolean {
 function nextHostName(text: string, from: number): number {
   let first = -1;
   for (const name of HOST_NAMES) {
-    // As includesName does, the name's end is looked for first.
+    // The name's end first: a run of the name's first letter would slow indexOf.
     const at = text.includes(name.slice(-2), from) ? text.indexOf(name, from) : -1;
     if (at !== -1 && (first === -1 || at < first)) first = at;
   }
@@ -568,21 +647,26 @@ type Role = 'userinfo' | 'host' | 'path' | 'query' | 'fragment';
 
 /**
  * Whether a host name appears in the normal form of one part. A host name as written (not the
- * tail of an escape) stays wherever nothing removes it, which is quick to see; otherwise the
- * part is read the way normalising treats it.
+ * tail of an escape) stays wherever nothing removes it, which is quick to see, and is looked for
+ * only when the URL as reported holds one (`asWritten`); otherwise the part is read the way
+ * normalising treats it.
  */
-function partHoldsHostName(part: string, role: Role, kind: Kind): boolean {
+function partHoldsHostName(part: string, role: Role, kind: Kind, asWritten: boolean): boolean {
   // A urn's text and a user name keep their escapes (in upper case) instead of decoding them.
-  if (kind === 'urn' || role === 'userinfo') return holdsLiteralHostName(part);
+  if (kind === 'urn' || role === 'userinfo') return asWritten && holdsLiteralHostName(part);
   if (role === 'host') return hostHoldsHostName(part, kind);
   if (role === 'path') return pathHoldsHostName(part);
-  return part.includes('%')
-    ? holdsLiteralHostName(part) || holdsHostName(decoded(part))
-    : holdsHostName(part);
+  if (!part.includes('%')) return asWritten && holdsHostName(part);
+  return (asWritten && holdsLiteralHostName(part)) || decodedHoldsHostName(part);
 }
 
 /** Whether a host name appears in the normal form of a part left out of the short URL. */
-function longPartsHoldHostName(parts: Parts, kind: Kind, limit: number): boolean {
+function longPartsHoldHostName(
+  parts: Parts,
+  kind: Kind,
+  limit: number,
+  asWritten: boolean,
+): boolean {
   const { scheme } = parts;
   if (scheme !== undefined && !keptScheme(scheme, limit) && holdsHostName(scheme.toLowerCase())) {
     return true;
@@ -598,22 +682,11 @@ function longPartsHoldHostName(parts: Parts, kind: Kind, limit: number): boolean
   ];
   return roles.some(
     ([part, role]) =>
-      part !== undefined && part.length > limit && partHoldsHostName(part, role, kind),
+      part !== undefined && part.length > limit && partHoldsHostName(part, role, kind, asWritten),
   );
 }
 
 // --- Why the long URL might not parse ------------------------------------------------------
-
-/** Whether every "%" starts an escape (a "%" and two hex digits), as fast-uri requires. */
-function escapesWellFormed(text: string): boolean {
-  const { decoded, wellFormed } = readEscapes(text);
-  if (wellFormed !== undefined) return wellFormed;
-  // unescape leaves alone only a "%" that starts no escape, but also reads "%uXXXX" (not an
-  // escape to fast-uri) and turns "%25" into a "%".
-  if (text.includes('%u')) return false;
-  if (!text.includes('%25')) return !decoded.includes('%');
-  return !/%(?![\dA-Fa-f]{2})/u.test(text);
-}
 
 const VALID_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/u;
 const INTRODUCER = /[/\\\t\n\r]*/y;
@@ -636,6 +709,13 @@ function hostFails(host: string, kind: Kind): boolean {
     // The address itself is checked in the short URL.
     const { future, zone } = ipLiteral(host);
     return !future && zone !== undefined && !ZONE.test(zone);
+  }
+  // Letters, digits and "@*_+-./" only, seen in one quick pass (escape leaves these alone): no
+  // bracket or escape to check, and fast-uri keeps such a name as it is unless it holds an "@"
+  // or ends in a number.
+  if (escape(host) === host) {
+    if (kind !== 'domain') return false;
+    return host.includes('@') || (endsInNumberLabel(host) && domainHostName(host) === null);
   }
   if (host.includes('[') || host.includes(']') || !escapesWellFormed(host)) return true;
   return kind === 'domain' && domainHostName(host) === null;
@@ -666,6 +746,14 @@ const HAND_OFF_SCHEME = new RegExp(
 );
 
 function longUrlIsHandOff(url: string, limit: number): boolean {
+  try {
+    return longUrlAnswer(url, limit);
+  } finally {
+    lastRead = undefined;
+  }
+}
+
+function longUrlAnswer(url: string, limit: number): boolean {
   const handOffScheme = HAND_OFF_SCHEME.test(url);
   // Without a w in one of its forms, neither the URL nor its normal form holds a host name.
   if (!handOffScheme && !mayHoldHostName(url)) return false;
@@ -678,8 +766,9 @@ function longUrlIsHandOff(url: string, limit: number): boolean {
   const short = normalizedIfParsed(shortened(parts, kind, limit));
   // A short part that does not parse keeps the whole URL from parsing.
   if (short === null) return asReported;
+  // Without a hand-off scheme, the rule holds for the URL as reported only by a host name in it.
   const inNormalForm =
-    handOffScheme || anyHandOffTest(short) || longPartsHoldHostName(parts, kind, limit);
+    handOffScheme || anyHandOffTest(short) || longPartsHoldHostName(parts, kind, limit, asReported);
   if (inNormalForm === asReported) return asReported;
   const parses = !failsAsAWhole(url, parts) && !longPartsFail(parts, kind, limit);
   return parses ? inNormalForm : asReported;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { handOffFor, normalizedUrl } from './handOffRule';
+import { handOffFor, includesName, normalizedUrl } from './handOffRule';
 import { disguisedLink, urlByParts, urlShaped } from './testUrls';
 
 describe('text form of a link', () => {
@@ -107,5 +107,32 @@ describe('hand-off rule on arbitrary texts', () => {
       }),
       { numRuns: 100_000 },
     );
+  });
+});
+
+describe('looking for a host name in a long text', () => {
+  const LONG = 200_000;
+  const run = (unit: string) => unit.repeat(Math.ceil(LONG / unit.length));
+  // Texts made up against the search: a run of the letter a piece or the name starts with, with
+  // the name (or all but one letter of it) at either end.
+  const TEXTS: [string, string, string, boolean][] = [
+    ['a run of w, the name at the end', run('w') + 'wa.me', 'wa.me', true],
+    ['a run of w, the name at the start', 'wa.me' + run('w'), 'wa.me', true],
+    ['a run of w, a letter short', run('w') + 'wa.m', 'wa.me', false],
+    ['a run of m before e', 'wa' + run('m') + 'e', 'wa.me', false],
+    ['a run of w, every piece but not the name', 'wa.m' + run('w') + 'me', 'wa.me', false],
+    ['every letter, never together', run('wam.e'), 'wa.me', false],
+    ['a run of o', run('wow ') + 'api.whatsapp.co', 'api.whatsapp.com', false],
+    ['a run of a, the name at the end', run('a') + 'api.whatsapp.com', 'api.whatsapp.com', true],
+    [
+      'a run of p, the name inside',
+      run('p') + 'api.whatsapp.com' + run('p'),
+      'api.whatsapp.com',
+      true,
+    ],
+  ];
+  it.each(TEXTS)('%s: as includes answers', (_, text, name, found) => {
+    expect(text.includes(name)).toBe(found);
+    expect(includesName(text, name)).toBe(found);
   });
 });

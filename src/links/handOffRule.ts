@@ -14,13 +14,62 @@ export interface HandOff {
 }
 
 /**
- * Whether `text` contains `name`, as `includes` answers. Hermes compares at every place the
- * name's first character occurs, so a long run of that character (a megabyte of a's, say) makes
- * the search slow; looking first for the name's last two characters gives the same answer and
- * keeps a run of any one character from slowing both searches.
+ * Whether `text` contains `name`, as `includes` answers, in a time that stays small however a
+ * long text is made up. Hermes's `includes` stops at every place where the searched text's first
+ * character occurs, so a megabyte made mostly of that character (of w's, say) makes it slow;
+ * `lastIndexOf` keeps a steady pace, about five times slower than `includes` over ordinary text.
+ * So in a long text a few pieces of the name are looked for first, each for a bounded number of
+ * stops (one that is missing answers no), and then the name, with `lastIndexOf` once its stops
+ * run out.
  */
 export function includesName(text: string, name: string): boolean {
-  return text.includes(name.slice(-2)) && text.includes(name);
+  if (text.length <= PLAIN_SEARCH) return text.includes(name);
+  for (const piece of piecesOf(name)) {
+    if (foundWithinStops(text, piece) === false) return false;
+  }
+  return foundWithinStops(text, name) ?? text.lastIndexOf(name) !== -1;
+}
+
+// Up to this length `includes` is quick whatever the text holds.
+const PLAIN_SEARCH = 64 * 1024;
+// Stops a search makes before it gives up: a few hundredths of a millisecond on Hermes.
+const MANY_STOPS = 1024;
+// Pieces of a name looked for before the name: enough that a text made up against one piece
+// still misses another, few enough that looking costs little.
+const PIECES = 4;
+
+const piecesByName = new Map<string, string[]>();
+
+/** Two-letter pieces of `name` with different first letters, from its end. */
+function piecesOf(name: string): string[] {
+  let pieces = piecesByName.get(name);
+  if (!pieces) {
+    pieces = [];
+    const firsts = new Set<string>();
+    for (let end = name.length; end >= 2 && pieces.length < PIECES; end -= 1) {
+      const piece = name.slice(end - 2, end);
+      if (firsts.has(piece[0]!)) continue;
+      firsts.add(piece[0]!);
+      pieces.push(piece);
+    }
+    piecesByName.set(name, pieces);
+  }
+  return pieces;
+}
+
+/**
+ * Whether `text` contains `part`, found as `includes` finds it, stop by stop at its first
+ * character; undefined once MANY_STOPS stops have not found it.
+ */
+function foundWithinStops(text: string, part: string): boolean | undefined {
+  const first = part[0]!;
+  let stops = 0;
+  for (let at = text.indexOf(first); at !== -1; at = text.indexOf(first, at + 1)) {
+    if (text.startsWith(part, at)) return true;
+    stops += 1;
+    if (stops === MANY_STOPS) return undefined;
+  }
+  return false;
 }
 
 // In this order; the first that holds decides. Exact characters: the text form has its scheme
