@@ -53,63 +53,70 @@ const hex = (char: string) => char.charCodeAt(0).toString(16);
 // Both host names have a w, and it is followed by a or h. Every way a text can come to hold one
 // in its normal form (case folded in a host, an escape decoded) passes through a w written as
 // w, W, %77 or %57, followed by one of these.
-const W_FORMS = ['w', 'W', `%${hex('w')}`, `%${hex('W')}`];
 const AFTER_W = HOST_NAMES.map((name) => name[name.indexOf('w') + 1]!);
-const AFTER_W_FORMS = AFTER_W.flatMap((c) => [
-  c,
-  c.toUpperCase(),
-  `%${hex(c)}`,
-  `%${hex(c.toUpperCase())}`,
-]);
+/** The forms of a w and of what follows it, in a text whose case is folded or kept. */
+interface WForms {
+  w: string[];
+  after: string[];
+}
+const FOLDED: WForms = {
+  w: ['w', 'W', `%${hex('w')}`, `%${hex('W')}`],
+  after: AFTER_W.flatMap((c) => [c, c.toUpperCase(), `%${hex(c)}`, `%${hex(c.toUpperCase())}`]),
+};
+// Where case is kept (a query, a fragment), only a lower-case letter can start a host name.
+const CASE_KEPT: WForms = {
+  w: ['w', `%${hex('w')}`],
+  after: AFTER_W.flatMap((c) => [c, `%${hex(c)}`]),
+};
 // Past this many w's, looking at each one costs more than reading the whole text.
 const W_LOOKS = 64;
 
 /**
- * Where a host name may start in the normal form of `text`: every place where a w in one of its
- * forms is followed by what follows w in a host name, in one of its forms, up to `enough` of
- * them; null when there are too many w's to look at each.
+ * Asks `holds` about each place where a host name may start in the normal form of `text` (a w in
+ * one of its forms, followed by what follows w in a host name, in one of its forms) until it
+ * answers yes: true when it did, false when no place did, null when there are too many w's to
+ * look at each.
  */
-function hostNameStarts(text: string, enough = Infinity): number[] | null {
-  const starts: number[] = [];
+function anyHostNameStart(
+  text: string,
+  forms: WForms,
+  holds: (at: number) => boolean,
+): boolean | null {
   let looks = 0;
-  for (const w of W_FORMS) {
+  for (const w of forms.w) {
     // An escape is looked for by its digits first: a long run of other escapes would slow it.
     if (w.length > 1 && !text.includes(w.slice(1))) continue;
     for (let at = text.indexOf(w); at !== -1; at = text.indexOf(w, at + 1)) {
       const next = at + w.length;
-      if (AFTER_W_FORMS.some((form) => text.startsWith(form, next))) {
-        starts.push(at);
-        if (starts.length >= enough) return starts;
-      }
+      if (forms.after.some((form) => text.startsWith(form, next)) && holds(at)) return true;
       looks += 1;
       if (looks > W_LOOKS) return null;
     }
   }
-  return starts;
+  return false;
 }
 
 /** False only when no host name can appear in the normal form of anything in `text`. */
 function mayHoldHostName(text: string): boolean {
-  const starts = hostNameStarts(text, 1);
-  return starts === null || starts.length > 0;
+  return anyHostNameStart(text, FOLDED, () => true) !== false;
 }
 
 // A host name written with every letter escaped is three times as long.
 const ESCAPED_NAME = 3 * Math.max(...HOST_NAMES.map((name) => name.length));
 
 /**
- * Whether a host name appears in `text` once its escapes are decoded. Where only a few places
- * may hold the w of a host name, the text around each is decoded on its own: a stretch as long
- * as an escaped host name on either side, started on a whole escape (every "%" starts an escape
- * or stands alone, and a stretch started on an escape's digits would read them as letters).
+ * Whether a host name appears in `text` once its escapes are decoded, its case kept (as a query
+ * or a fragment keeps it). Where only a few places may hold the w of a host name, the text
+ * around each is decoded on its own: a stretch as long as an escaped host name on either side,
+ * started on a whole escape (every "%" starts an escape or stands alone, and a stretch started
+ * on an escape's digits would read them as letters).
  */
 function decodedHoldsHostName(text: string): boolean {
-  const starts = hostNameStarts(text);
-  if (starts === null) return holdsHostName(decoded(text));
-  return starts.some((at) => {
+  const found = anyHostNameStart(text, CASE_KEPT, (at) => {
     const around = unescape(text.slice(escapeStart(text, at - ESCAPED_NAME), at + ESCAPED_NAME));
     return HOST_NAMES.some((name) => around.includes(name));
   });
+  return found ?? holdsHostName(decoded(text));
 }
 
 /** `at`, or where the escape starts that `at` is a digit of. */
@@ -646,27 +653,20 @@ function hostHoldsHostName(host: string, kind: Kind): boolean {
 type Role = 'userinfo' | 'host' | 'path' | 'query' | 'fragment';
 
 /**
- * Whether a host name appears in the normal form of one part. A host name as written (not the
- * tail of an escape) stays wherever nothing removes it, which is quick to see, and is looked for
- * only when the URL as reported holds one (`asWritten`); otherwise the part is read the way
- * normalising treats it.
+ * Whether a host name appears in the normal form of one part, read the way normalising treats
+ * the part. A host name as written (not the tail of an escape) stays wherever nothing removes
+ * it; in a query or a fragment, decoding keeps it too, so reading the part decoded finds both.
  */
-function partHoldsHostName(part: string, role: Role, kind: Kind, asWritten: boolean): boolean {
+function partHoldsHostName(part: string, role: Role, kind: Kind): boolean {
   // A urn's text and a user name keep their escapes (in upper case) instead of decoding them.
-  if (kind === 'urn' || role === 'userinfo') return asWritten && holdsLiteralHostName(part);
+  if (kind === 'urn' || role === 'userinfo') return holdsLiteralHostName(part);
   if (role === 'host') return hostHoldsHostName(part, kind);
   if (role === 'path') return pathHoldsHostName(part);
-  if (!part.includes('%')) return asWritten && holdsHostName(part);
-  return (asWritten && holdsLiteralHostName(part)) || decodedHoldsHostName(part);
+  return part.includes('%') ? decodedHoldsHostName(part) : holdsHostName(part);
 }
 
 /** Whether a host name appears in the normal form of a part left out of the short URL. */
-function longPartsHoldHostName(
-  parts: Parts,
-  kind: Kind,
-  limit: number,
-  asWritten: boolean,
-): boolean {
+function longPartsHoldHostName(parts: Parts, kind: Kind, limit: number): boolean {
   const { scheme } = parts;
   if (scheme !== undefined && !keptScheme(scheme, limit) && holdsHostName(scheme.toLowerCase())) {
     return true;
@@ -682,7 +682,7 @@ function longPartsHoldHostName(
   ];
   return roles.some(
     ([part, role]) =>
-      part !== undefined && part.length > limit && partHoldsHostName(part, role, kind, asWritten),
+      part !== undefined && part.length > limit && partHoldsHostName(part, role, kind),
   );
 }
 
@@ -695,13 +695,19 @@ const INTRODUCER = /[/\\\t\n\r]*/y;
 function failsAsAWhole(url: string, parts: Parts): boolean {
   if (url.charCodeAt(0) <= 0x20 || url.charCodeAt(url.length - 1) <= 0x20) return true;
   const { authority } = parts;
-  const backslash = authority ? url.indexOf('\\', authority.start) : -1;
-  if (authority && backslash !== -1 && backslash < authority.end) return true;
+  if (authority && backslashInAuthority(url, authority)) return true;
   INTRODUCER.lastIndex = parts.afterScheme;
   INTRODUCER.test(url);
   const region = url.slice(parts.afterScheme, INTRODUCER.lastIndex);
   const slashes = region.replace(/[\t\n\r]/gu, '');
   return slashes.length >= 2 && (!slashes.startsWith('//') || slashes.length !== region.length);
+}
+
+function backslashInAuthority(url: string, { start, end }: { start: number; end: number }) {
+  // A short authority is searched alone, so that the rest of a long URL is not.
+  if (end - start <= SHORT_AUTHORITY) return url.slice(start, end).includes('\\');
+  const backslash = url.indexOf('\\', start);
+  return backslash !== -1 && backslash < end;
 }
 
 function hostFails(host: string, kind: Kind): boolean {
@@ -757,19 +763,20 @@ function longUrlAnswer(url: string, limit: number): boolean {
   const handOffScheme = HAND_OFF_SCHEME.test(url);
   // Without a w in one of its forms, neither the URL nor its normal form holds a host name.
   if (!handOffScheme && !mayHoldHostName(url)) return false;
-  // The rule on the URL as reported: its answer when the URL does not parse.
-  const asReported = anyHandOffTest(url);
-  if (asReported && handOffScheme) return true;
+  // The rule on the URL as reported: the answer when the URL does not parse. It can cost a few
+  // searches of the whole URL, so it is worked out only when the answer depends on it.
+  const asReported = () => anyHandOffTest(url);
+  if (handOffScheme && asReported()) return true;
 
   const parts = partsOf(url);
   const kind = kindOf(parts.scheme);
   const short = normalizedIfParsed(shortened(parts, kind, limit));
   // A short part that does not parse keeps the whole URL from parsing.
-  if (short === null) return asReported;
-  // Without a hand-off scheme, the rule holds for the URL as reported only by a host name in it.
+  if (short === null) return asReported();
+  const parses = () => !failsAsAWhole(url, parts) && !longPartsFail(parts, kind, limit);
   const inNormalForm =
-    handOffScheme || anyHandOffTest(short) || longPartsHoldHostName(parts, kind, limit, asReported);
-  if (inNormalForm === asReported) return asReported;
-  const parses = !failsAsAWhole(url, parts) && !longPartsFail(parts, kind, limit);
-  return parses ? inNormalForm : asReported;
+    handOffScheme || anyHandOffTest(short) || longPartsHoldHostName(parts, kind, limit);
+  // The rule on the URL as reported costs a few searches at most; whether it parses can cost far
+  // more (a host that is not plain ASCII), so it is asked last.
+  return inNormalForm ? asReported() || parses() : asReported() && !parses();
 }
