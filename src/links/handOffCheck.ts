@@ -46,7 +46,8 @@ function normalizedUrlOf(url: string): string {
 
 /** Whether `text` holds one of the WhatsApp host names. */
 function holdsHostName(text: string): boolean {
-  return HOST_NAMES.some((name) => includesName(text, name));
+  // Both have a w: one search that stops at the first rules both out in a text without one.
+  return text.includes('w') && HOST_NAMES.some((name) => includesName(text, name));
 }
 
 const hex = (char: string) => char.charCodeAt(0).toString(16);
@@ -686,6 +687,20 @@ function longPartsHoldHostName(parts: Parts, kind: Kind, limit: number): boolean
   );
 }
 
+/**
+ * Whether a host name stands in the URL as written. No host name holds a character that ends a
+ * part, so each part is searched on its own: a long part that holds none answers for itself,
+ * without a search of the whole URL that stops at a name in another.
+ */
+function partsHoldLiteralHostName(url: string, parts: Parts): boolean {
+  // Past the character a fragment stops at, the URL belongs to no part.
+  if (parts.fragmentStop !== '') return holdsHostName(url);
+  const { scheme, userinfo, host, path, query, fragment } = parts;
+  return [scheme, userinfo, host, path, query, fragment].some(
+    (part) => part !== undefined && holdsHostName(part),
+  );
+}
+
 // --- Why the long URL might not parse ------------------------------------------------------
 
 const VALID_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/u;
@@ -694,8 +709,7 @@ const INTRODUCER = /[/\\\t\n\r]*/y;
 /** fast-uri's checks on the URL as a whole: its ends, and what follows the scheme. */
 function failsAsAWhole(url: string, parts: Parts): boolean {
   if (url.charCodeAt(0) <= 0x20 || url.charCodeAt(url.length - 1) <= 0x20) return true;
-  const { authority } = parts;
-  if (authority && backslashInAuthority(url, authority)) return true;
+  if (backslashInAuthority(url, parts)) return true;
   INTRODUCER.lastIndex = parts.afterScheme;
   INTRODUCER.test(url);
   const region = url.slice(parts.afterScheme, INTRODUCER.lastIndex);
@@ -703,25 +717,42 @@ function failsAsAWhole(url: string, parts: Parts): boolean {
   return slashes.length >= 2 && (!slashes.startsWith('//') || slashes.length !== region.length);
 }
 
-function backslashInAuthority(url: string, { start, end }: { start: number; end: number }) {
+function backslashInAuthority(url: string, { authority, userinfo, host, port }: Parts): boolean {
+  if (!authority) return false;
+  const { start, end } = authority;
   // A short authority is searched alone, so that the rest of a long URL is not.
   if (end - start <= SHORT_AUTHORITY) return url.slice(start, end).includes('\\');
+  // A long one that is all host holds none when the host is plain.
+  if (userinfo === undefined && port === undefined && isPlain(host!)) return false;
   const backslash = url.indexOf('\\', start);
   return backslash !== -1 && backslash < end;
 }
 
-function hostFails(host: string, kind: Kind): boolean {
+/**
+ * Whether `text` has only letters, digits and "@*_+-./", seen in one quick pass: escape leaves
+ * these alone. The long host is asked about more than once, so the last answer is kept (within
+ * one decision).
+ */
+function isPlain(text: string): boolean {
+  if (lastPlain?.text !== text) lastPlain = { text, plain: escape(text) === text };
+  return lastPlain.plain;
+}
+
+let lastPlain: { text: string; plain: boolean } | undefined;
+
+/** `afterUserinfo`: the host follows an "@"; without one, the host holds none. */
+function hostFails(host: string, kind: Kind, afterUserinfo: boolean): boolean {
   if (isBracketed(host)) {
     // The address itself is checked in the short URL.
     const { future, zone } = ipLiteral(host);
     return !future && zone !== undefined && !ZONE.test(zone);
   }
-  // Letters, digits and "@*_+-./" only, seen in one quick pass (escape leaves these alone): no
-  // bracket or escape to check, and fast-uri keeps such a name as it is unless it holds an "@"
-  // or ends in a number.
-  if (escape(host) === host) {
+  // A plain host has no bracket or escape to check, and fast-uri keeps such a name as it is
+  // unless it holds an "@" or ends in a number.
+  if (isPlain(host)) {
     if (kind !== 'domain') return false;
-    return host.includes('@') || (endsInNumberLabel(host) && domainHostName(host) === null);
+    if (afterUserinfo && host.includes('@')) return true;
+    return endsInNumberLabel(host) && domainHostName(host) === null;
   }
   if (host.includes('[') || host.includes(']') || !escapesWellFormed(host)) return true;
   return kind === 'domain' && domainHostName(host) === null;
@@ -736,7 +767,7 @@ function longPartsFail(parts: Parts, kind: Kind, limit: number): boolean {
       !keptScheme(parts.scheme, limit) &&
       !VALID_SCHEME.test(parts.scheme)) ||
     (long(parts.userinfo) && !escapesWellFormed(parts.userinfo)) ||
-    (long(parts.host) && hostFails(parts.host, kind)) ||
+    (long(parts.host) && hostFails(parts.host, kind, parts.userinfo !== undefined)) ||
     (long(parts.port) && Number.parseInt(parts.port, 10) > 65535) ||
     (long(parts.path) && kind === 'urn' && !URN_PATH.test(parts.path)) ||
     [parts.path, parts.query, parts.fragment].some((part) => long(part) && !escapesWellFormed(part))
@@ -756,6 +787,7 @@ function longUrlIsHandOff(url: string, limit: number): boolean {
     return longUrlAnswer(url, limit);
   } finally {
     lastRead = undefined;
+    lastPlain = undefined;
   }
 }
 
@@ -763,12 +795,13 @@ function longUrlAnswer(url: string, limit: number): boolean {
   const handOffScheme = HAND_OFF_SCHEME.test(url);
   // Without a w in one of its forms, neither the URL nor its normal form holds a host name.
   if (!handOffScheme && !mayHoldHostName(url)) return false;
-  // The rule on the URL as reported: the answer when the URL does not parse. It can cost a few
-  // searches of the whole URL, so it is worked out only when the answer depends on it.
-  const asReported = () => anyHandOffTest(url);
-  if (handOffScheme && asReported()) return true;
-
+  // A link of a hand-off scheme for which the rule holds as reported is handed off, parsed or not.
+  if (handOffScheme && anyHandOffTest(url)) return true;
   const parts = partsOf(url);
+  // The rule on the URL as reported, which is the answer when the URL does not parse: now only a
+  // host name written in it can make it hold. Each long part is searched for one, so this is
+  // worked out only when the answer depends on it.
+  const asReported = () => !handOffScheme && partsHoldLiteralHostName(url, parts);
   const kind = kindOf(parts.scheme);
   const short = normalizedIfParsed(shortened(parts, kind, limit));
   // A short part that does not parse keeps the whole URL from parsing.
