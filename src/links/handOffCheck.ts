@@ -44,11 +44,20 @@ function normalizedUrlOf(url: string): string {
 
 // --- Host names -------------------------------------------------------------------------------
 
-/** Whether `text` holds one of the WhatsApp host names. */
+/**
+ * Whether `text` holds one of the WhatsApp host names. A long part is asked about for its normal
+ * form and again as reported, so the last answer is kept (within one decision).
+ */
 function holdsHostName(text: string): boolean {
-  // Both have a w: one search that stops at the first rules both out in a text without one.
-  return text.includes('w') && HOST_NAMES.some((name) => includesName(text, name));
+  if (lastHeld?.text !== text) {
+    // Both have a w: one search that stops at the first rules both out in a text without one.
+    const held = text.includes('w') && HOST_NAMES.some((name) => includesName(text, name));
+    lastHeld = { text, held };
+  }
+  return lastHeld.held;
 }
+
+let lastHeld: { text: string; held: boolean } | undefined;
 
 const hex = (char: string) => char.charCodeAt(0).toString(16);
 // Both host names have a w, and it is followed by a or h. Every way a text can come to hold one
@@ -454,10 +463,8 @@ function shortened(parts: Parts, kind: Kind, limit: number): string {
  */
 function pathHoldsHostName(path: string): boolean {
   let text = decoded(path);
-  if (text !== path) {
-    if (!holdsHostName(text)) return false;
-    text = unescape(path.replace(/%2[ef]/giu, '%00'));
-  }
+  if (!holdsHostName(text)) return false;
+  if (text !== path) text = unescape(path.replace(/%2[ef]/giu, '%00'));
   const first = nextHostName(text, 0);
   return first !== -1 && hostNameOutlivesDotSegments(text, text.lastIndexOf('/', first) + 1);
 }
@@ -788,6 +795,7 @@ function longUrlIsHandOff(url: string, limit: number): boolean {
   } finally {
     lastRead = undefined;
     lastPlain = undefined;
+    lastHeld = undefined;
   }
 }
 
