@@ -46,15 +46,18 @@ function normalizedUrlOf(url: string): string {
 
 /**
  * Whether `text` holds one of the WhatsApp host names. A long part is asked about for its normal
- * form and again as reported, so the last answer is kept (within one decision).
+ * form and again as reported, so the last answer for a long text is kept (within one decision);
+ * short ones, asked about in between, cost little and leave it alone.
  */
 function holdsHostName(text: string): boolean {
-  if (lastHeld?.text !== text) {
-    // Both have a w: one search that stops at the first rules both out in a text without one.
-    const held = text.includes('w') && HOST_NAMES.some((name) => includesName(text, name));
-    lastHeld = { text, held };
-  }
+  if (text.length <= WHOLE_LIMIT) return searchedForHostName(text);
+  if (lastHeld?.text !== text) lastHeld = { text, held: searchedForHostName(text) };
   return lastHeld.held;
+}
+
+function searchedForHostName(text: string): boolean {
+  // Both have a w: one search that stops at the first rules both out in a text without one.
+  return text.includes('w') && HOST_NAMES.some((name) => includesName(text, name));
 }
 
 let lastHeld: { text: string; held: boolean } | undefined;
