@@ -42,17 +42,33 @@ function normalizedUrlOf(url: string): string {
   return normalizedIfParsed(url) ?? url;
 }
 
+// --- Within one decision ----------------------------------------------------------------------
+
+// A long part is often asked the same question twice in one decision (for its normal form, then
+// for whether it parses or as reported), and each answer costs a pass over it. The last answer is
+// kept, but only until the decision ends, so that a measured decision costs what a first one does.
+const decisionEnds: (() => void)[] = [];
+
+/** `answer`, with its answer for the last text it was asked about kept for the decision. */
+function keptForTheDecision<T>(answer: (text: string) => T): (text: string) => T {
+  let last: { text: string; value: T } | undefined;
+  decisionEnds.push(() => {
+    last = undefined;
+  });
+  return (text) => {
+    if (last?.text !== text) last = { text, value: answer(text) };
+    return last.value;
+  };
+}
+
 // --- Host names -------------------------------------------------------------------------------
 
 /**
- * Whether `text` holds one of the WhatsApp host names. A long part is asked about for its normal
- * form and again as reported, so the last answer for a long text is kept (within one decision);
- * short ones, asked about in between, cost little and leave it alone.
+ * Whether `text` holds one of the WhatsApp host names. Short texts, asked about in between, cost
+ * little and are not kept, so they do not push out a long part's answer.
  */
 function holdsHostName(text: string): boolean {
-  if (text.length <= WHOLE_LIMIT) return searchedForHostName(text);
-  if (lastHeld?.text !== text) lastHeld = { text, held: searchedForHostName(text) };
-  return lastHeld.held;
+  return text.length <= WHOLE_LIMIT ? searchedForHostName(text) : longHoldsHostName(text);
 }
 
 function searchedForHostName(text: string): boolean {
@@ -60,7 +76,7 @@ function searchedForHostName(text: string): boolean {
   return text.includes('w') && HOST_NAMES.some((name) => includesName(text, name));
 }
 
-let lastHeld: { text: string; held: boolean } | undefined;
+const longHoldsHostName = keptForTheDecision(searchedForHostName);
 
 const hex = (char: string) => char.charCodeAt(0).toString(16);
 // Both host names have a w, and it is followed by a or h. Every way a text can come to hold one
@@ -151,14 +167,8 @@ interface Escapes {
   wellFormed?: boolean;
 }
 
-// The part read last: it is read for host names and then, maybe, for whether it parses. Only
-// within one decision, so that a measured decision costs what a first one costs.
-let lastRead: Escapes | undefined;
-
-function escapesOf(text: string): Escapes {
-  if (lastRead?.text !== text) lastRead = { text };
-  return lastRead;
-}
+// The part read last: it is read for host names and then, maybe, for whether it parses.
+const escapesOf = keptForTheDecision((text): Escapes => ({ text }));
 
 function strictlyDecoded(escapes: Escapes): string | null {
   if (escapes.strict === undefined) {
@@ -740,15 +750,9 @@ function backslashInAuthority(url: string, { authority, userinfo, host, port }: 
 
 /**
  * Whether `text` has only letters, digits and "@*_+-./", seen in one quick pass: escape leaves
- * these alone. The long host is asked about more than once, so the last answer is kept (within
- * one decision).
+ * these alone. The long host is asked about for its backslashes and for whether it parses.
  */
-function isPlain(text: string): boolean {
-  if (lastPlain?.text !== text) lastPlain = { text, plain: escape(text) === text };
-  return lastPlain.plain;
-}
-
-let lastPlain: { text: string; plain: boolean } | undefined;
+const isPlain = keptForTheDecision((text) => escape(text) === text);
 
 /** `afterUserinfo`: the host follows an "@"; without one, the host holds none. */
 function hostFails(host: string, kind: Kind, afterUserinfo: boolean): boolean {
@@ -796,9 +800,7 @@ function longUrlIsHandOff(url: string, limit: number): boolean {
   try {
     return longUrlAnswer(url, limit);
   } finally {
-    lastRead = undefined;
-    lastPlain = undefined;
-    lastHeld = undefined;
+    for (const end of decisionEnds) end();
   }
 }
 
