@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppIcon } from '../platform/AppIcon';
+import { AppIcon } from '../components/AppIcon';
 
 const GREY_500 = '#9E9E9E';
 

@@ -3,7 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { APP_NAME } from '../brand';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from './storefront';
+import { STOREFRONT_URL } from '../brand';
 
 const QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 const PAGES = ['a', 'b', 'c'].map((name) => `https://shop.example.com/${name}`);

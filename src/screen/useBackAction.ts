@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { BackInterception } from '../platform/types';
-import { useLatest } from '../platform/useLatest';
+import { useLatest } from '../hooks/useLatest';
 
 /**
  * The one listener for the system back action while the screen is shown. The adapter consumes

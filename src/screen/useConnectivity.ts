@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isOfflineKinds } from '../platform/connectionKinds';
 import type { ConnectionKind, ConnectivityMonitor, Logger, Subscription } from '../platform/types';
-import { useLatest } from '../platform/useLatest';
+import { useLatest } from '../hooks/useLatest';
 
 /**
  * Whether the device reports no connection, kept from the first check and every reported

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { QuilloApp } from '../app/QuilloApp';
 import { distinctKinds } from '../platform/connectionKinds';
-import { createIncomingLinks } from '../platform/startLink';
+import { createIncomingLinks } from '../platform/createIncomingLinks';
 import type {
   BackInterception,
   ConnectionKind,
