@@ -140,7 +140,11 @@ export type ConnectionKind =
 export interface ConnectivityMonitor {
   /** The kinds active right now. */
   check(): Promise<readonly ConnectionKind[]>;
-  /** Every list that differs from the one before; the first after subscribing always. */
+  /**
+   * Every list that differs from the one before; the first after subscribing always, once the
+   * system has answered (on a fresh start, after this call has returned). A listener that
+   * throws is reported to `onError`, and the others still hear every list.
+   */
   changes(
     onKinds: (kinds: readonly ConnectionKind[]) => void,
     onError: (error: unknown) => void,
@@ -156,8 +160,9 @@ export interface UrlOpener {
 
 export interface BackInterception {
   /**
-   * Every system back action goes to `onBack` and is consumed: the system never closes the
-   * screen by itself.
+   * Every system back action goes to the newest subscriber's `onBack` alone and is consumed:
+   * the system never closes the screen by itself. With no subscriber left, back is the
+   * system's again.
    */
   subscribe(onBack: () => void): Subscription;
 }

@@ -13,18 +13,24 @@ function renderConnectivity(initial: readonly ConnectionKind[] = ['wifi']) {
   return { ...hook, connectivity, log, onOnline };
 }
 
+/** The first check and the subscription's first list have answered. */
+const answered = () => act(async () => {});
+
 describe('useConnectivity', () => {
-  it('asks first, then subscribes once, and reports the first list that shows a connection', () => {
+  it('asks first, then subscribes once, and reports the first list that shows a connection', async () => {
     const { connectivity, onOnline, result } = renderConnectivity();
     const { check, changes } = connectivity.monitor;
     expect(check.mock.invocationCallOrder[0]).toBeLessThan(changes.mock.invocationCallOrder[0]!);
     expect(changes).toHaveBeenCalledTimes(1);
+    expect(onOnline).not.toHaveBeenCalled();
+    await answered();
     expect(onOnline).toHaveBeenCalledTimes(1);
     expect(result.current.isOffline).toBe(false);
   });
 
-  it('reports every change that shows a connection, and none while offline', () => {
+  it('reports every change that shows a connection, and none while offline', async () => {
     const { connectivity, onOnline, result } = renderConnectivity();
+    await answered();
     act(() => connectivity.emit(['mobile']));
     expect(onOnline).toHaveBeenCalledTimes(2);
     act(() => connectivity.emit(['none']));
@@ -41,6 +47,7 @@ describe('useConnectivity', () => {
     connectivity.monitor.check.mockReturnValueOnce(answer.promise);
     const log = { info: jest.fn(), error: jest.fn() };
     const { result } = renderHook(() => useConnectivity(connectivity.monitor, log, jest.fn()));
+    await answered();
     expect(result.current.isOffline).toBe(true);
     await act(async () => answer.resolve(['ethernet']));
     expect(result.current.isOffline).toBe(false);
@@ -48,6 +55,7 @@ describe('useConnectivity', () => {
 
   it('reports a connection that "Try Again" finds before any report says so', async () => {
     const { connectivity, onOnline, result } = renderConnectivity(['none']);
+    await answered();
     expect(result.current.isOffline).toBe(true);
     connectivity.monitor.check.mockResolvedValueOnce(['wifi']);
     await act(() => result.current.retry());
@@ -76,8 +84,9 @@ describe('useConnectivity', () => {
     expect(onOnline).not.toHaveBeenCalled();
   });
 
-  it('logs an error on the stream and goes on following it', () => {
+  it('logs an error on the stream and goes on following it', async () => {
     const { connectivity, log, result } = renderConnectivity();
+    await answered();
     act(() => connectivity.emitError(new Error('stream hiccup')));
     expect(log.error).toHaveBeenCalledTimes(1);
     act(() => connectivity.emit(['none']));
