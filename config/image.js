@@ -2,6 +2,10 @@
 // The few raster operations the brand's images are made with: scaling, cropping, drawing one
 // image over another, and colours as brand.json writes them. Images are 8-bit RGBA (png.js).
 
+// Looked up once: the loops below run for every pixel, and a global lookup each time is slow
+// in some hosts (Jest's sandbox among them).
+const { abs, floor, max, min, round } = Math;
+
 /** @typedef {import('./png').RgbaImage} RgbaImage */
 /** @typedef {[number, number, number]} Rgb */
 
@@ -26,13 +30,13 @@ function blank(width, height, rgba = [0, 0, 0, 0]) {
  */
 function taps(from, to) {
   const scale = from / to;
-  const radius = Math.max(1, scale);
+  const radius = max(1, scale);
   return Array.from({ length: to }, (_, i) => {
     const centre = (i + 0.5) * scale - 0.5;
-    const first = Math.floor(centre - radius) + 1;
+    const first = floor(centre - radius) + 1;
     const weights = [];
     for (let j = first; j < centre + radius; j += 1)
-      weights.push(Math.max(0, 1 - Math.abs(j - centre) / radius));
+      weights.push(max(0, 1 - abs(j - centre) / radius));
     const sum = weights.reduce((a, b) => a + b, 0);
     return { first, weights: weights.map((w) => w / sum) };
   });
@@ -56,7 +60,7 @@ function scaleAxis(src, w, h, to, horizontal) {
       const { first, weights } = table[i];
       const o = (horizontal ? line * ow + i : i * ow + line) * 4;
       for (let k = 0; k < weights.length; k += 1) {
-        const j = Math.min(from - 1, Math.max(0, first + k));
+        const j = min(from - 1, max(0, first + k));
         const s = (horizontal ? line * w + j : j * w + line) * 4;
         const weight = weights[k];
         out[o] += src[s] * weight;
@@ -89,10 +93,10 @@ function resize(image, width, height) {
   for (let i = 0; i < data.length; i += 4) {
     const alpha = both[i + 3];
     const a = alpha / 255;
-    data[i] = a > 0 ? Math.round(both[i] / a) : 0;
-    data[i + 1] = a > 0 ? Math.round(both[i + 1] / a) : 0;
-    data[i + 2] = a > 0 ? Math.round(both[i + 2] / a) : 0;
-    data[i + 3] = Math.round(alpha);
+    data[i] = a > 0 ? round(both[i] / a) : 0;
+    data[i + 1] = a > 0 ? round(both[i + 1] / a) : 0;
+    data[i + 2] = a > 0 ? round(both[i + 2] / a) : 0;
+    data[i + 3] = round(alpha);
   }
   return { width, height, data };
 }
@@ -135,9 +139,9 @@ function drawOver(image, top, x, y) {
       const out = a + under;
       for (let c = 0; c < 3; c += 1) {
         image.data[d + c] =
-          out > 0 ? Math.round((top.data[s + c] * a + image.data[d + c] * under) / out) : 0;
+          out > 0 ? round((top.data[s + c] * a + image.data[d + c] * under) / out) : 0;
       }
-      image.data[d + 3] = Math.round(out * 255);
+      image.data[d + 3] = round(out * 255);
     }
   }
   return image;
@@ -157,7 +161,7 @@ function parseHex(hex) {
 
 /** @param {Rgb} rgb */
 const toHex = (rgb) =>
-  `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  `#${rgb.map((c) => round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 /** Relative luminance, as the web's contrast rules define it. @param {Rgb} rgb */
 function luminance(rgb) {
@@ -175,7 +179,7 @@ function contrast(a, b) {
 }
 
 /** How colourful a colour is: 0 for greys, up to 255. @param {Rgb} rgb */
-const chroma = (rgb) => Math.max(...rgb) - Math.min(...rgb);
+const chroma = (rgb) => max(...rgb) - min(...rgb);
 
 module.exports = {
   blank,

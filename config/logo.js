@@ -4,6 +4,10 @@
 // white silhouettes Android tints itself, and the colours the logo suggests.
 const { blank, chroma, crop, drawOver, resize } = require('./image');
 
+// Looked up once: the loops below run for every pixel, and a global lookup each time is slow
+// in some hosts (Jest's sandbox among them).
+const { abs, floor, hypot, max, min, round } = Math;
+
 /** @typedef {import('./png').RgbaImage} RgbaImage */
 /** @typedef {import('./image').Rgb} Rgb */
 
@@ -28,7 +32,7 @@ const UNIFORM = 0.9;
 const PLATE_COVERAGE = 0.85;
 
 /** @param {Uint8Array} d @param {number} i @param {Rgb} c */
-const distance = (d, i, c) => Math.hypot(d[i] - c[0], d[i + 1] - c[1], d[i + 2] - c[2]);
+const distance = (d, i, c) => hypot(d[i] - c[0], d[i + 1] - c[1], d[i + 2] - c[2]);
 
 /**
  * The colour around the edge of the logo's opaque area (each row's and column's outermost
@@ -38,7 +42,7 @@ const distance = (d, i, c) => Math.hypot(d[i] - c[0], d[i + 1] - c[1], d[i + 2] 
  */
 function edgeColor(logo) {
   const { width, height, data } = logo;
-  const inset = Math.max(1, Math.round(width * 0.01));
+  const inset = max(1, round(width * 0.01));
   /** @type {number[]} */
   const samples = [];
   /** @param {number} x @param {number} y @param {number} dx @param {number} dy */
@@ -99,7 +103,7 @@ function mainColor(cutout) {
   const colourful = colors.find((c) => chroma(c.rgb) >= 40);
   const pick =
     chroma(top.rgb) < 40 && colourful && colourful.count >= top.count / 4 ? colourful : top;
-  return /** @type {Rgb} */ (pick.rgb.map(Math.round));
+  return /** @type {Rgb} */ (pick.rgb.map(round));
 }
 
 /**
@@ -130,16 +134,13 @@ function findShape(logo) {
   let shape = 0;
   for (let i = 0; i < data.length; i += 4) {
     const d = distance(data, i, plate);
-    const a = Math.min(1, Math.max(0, (d - CLOSE) / (FAR - CLOSE)));
+    const a = min(1, max(0, (d - CLOSE) / (FAR - CLOSE)));
     if (a === 0) continue;
     // An edge pixel is part plate, part shape: take the plate's share out of its colour.
     for (let c = 0; c < 3; c += 1) {
-      cutout.data[i + c] = Math.min(
-        255,
-        Math.max(0, Math.round(plate[c] + (data[i + c] - plate[c]) / a)),
-      );
+      cutout.data[i + c] = min(255, max(0, round(plate[c] + (data[i + c] - plate[c]) / a)));
     }
-    cutout.data[i + 3] = Math.round(a * data[i + 3]);
+    cutout.data[i + 3] = round(a * data[i + 3]);
     if (cutout.data[i + 3] >= 128) shape += 1;
   }
   if (shape < pixels * 0.002) return { problem: 'shows nothing but its background colour' };
@@ -169,10 +170,10 @@ function bounds(image) {
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       if (data[(y * width + x) * 4 + 3] < SOLID) continue;
-      left = Math.min(left, x);
-      right = Math.max(right, x);
-      top = Math.min(top, y);
-      bottom = Math.max(bottom, y);
+      left = min(left, x);
+      right = max(right, x);
+      top = min(top, y);
+      bottom = max(bottom, y);
     }
   }
   const box = { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
@@ -183,9 +184,9 @@ function bounds(image) {
     for (let x = left; x <= right; x += 1) {
       if (data[(y * width + x) * 4 + 3] < SOLID) continue;
       // The pixel's far corner from the centre.
-      const dx = Math.max(Math.abs(x - cx), Math.abs(x + 1 - cx));
-      const dy = Math.max(Math.abs(y - cy), Math.abs(y + 1 - cy));
-      radius = Math.max(radius, Math.hypot(dx, dy));
+      const dx = max(abs(x - cx), abs(x + 1 - cx));
+      const dy = max(abs(y - cy), abs(y + 1 - cy));
+      radius = max(radius, hypot(dx, dy));
     }
   }
   return { box, radius };
@@ -201,16 +202,16 @@ function bounds(image) {
  */
 function placed(shape, size, { circle, square }, background) {
   const { box, radius } = bounds(shape);
-  let scale = (square * size) / Math.max(box.width, box.height);
-  if (circle !== undefined) scale = Math.min(scale, (circle * size) / 2 / radius);
-  const width = Math.max(1, Math.floor(box.width * scale));
-  const height = Math.max(1, Math.floor(box.height * scale));
+  let scale = (square * size) / max(box.width, box.height);
+  if (circle !== undefined) scale = min(scale, (circle * size) / 2 / radius);
+  const width = max(1, floor(box.width * scale));
+  const height = max(1, floor(box.height * scale));
   const image = blank(size, size, background);
   return drawOver(
     image,
     resize(crop(shape, box), width, height),
-    Math.round((size - width) / 2),
-    Math.round((size - height) / 2),
+    round((size - width) / 2),
+    round((size - height) / 2),
   );
 }
 

@@ -342,8 +342,7 @@ async function makeBrand(flags, io) {
     const value = given[flag];
     if (value !== undefined) {
       const problem = problemOf(field, value);
-      if (problem && !io.interactive)
-        problems.push(`--${flag} ${JSON.stringify(value)} ${problem}`);
+      if (problem && !io.interactive) problems.push(`--${flag}: ${problem}`);
       if (!problem) fields[field] = value;
     }
     if (fields[field] === undefined && io.interactive) {
@@ -364,13 +363,12 @@ async function makeBrand(flags, io) {
   }
   const versionName = given['version-name'] ?? '1.0.0';
   const versionProblem = problemOf('versionName', versionName);
-  if (versionProblem)
-    problems.push(`--version-name ${JSON.stringify(versionName)} ${versionProblem}`);
+  if (versionProblem) problems.push(`--version-name: ${versionProblem}`);
   for (const { flag } of COLOR_FLAGS) {
     const value = given[flag];
     if (value !== undefined && !parseHex(value))
       problems.push(
-        `--${flag} ${JSON.stringify(value)} is not a colour. Fix: write # and six hex digits, e.g. #0F766E`,
+        `--${flag}: ${JSON.stringify(value)} is not a colour. Fix: write # and six hex digits, e.g. #0F766E`,
       );
   }
   if (problems.length > 0) throw new MakerError(`Nothing was written:\n  ${problems.join('\n  ')}`);

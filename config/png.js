@@ -4,6 +4,10 @@
 // No image library: the formats the owner's tools write are few, and PNG is simple.
 const { crc32, deflateSync, inflateSync } = require('node:zlib');
 
+// Looked up once: the loops below run for every pixel, and a global lookup each time is slow
+// in some hosts (Jest's sandbox among them).
+const { abs, ceil, max, round } = Math;
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Samples per pixel for each PNG colour type: grey, RGB, palette, grey + alpha, RGBA. */
@@ -81,7 +85,7 @@ function pngDataIntact(bytes) {
   const chunks = chunksOf(bytes);
   const header = chunks && headerOf(chunks);
   if (!chunks || !header || header.interlaced) return false;
-  const stride = Math.ceil((header.width * CHANNELS[header.colorType] * header.bitDepth) / 8);
+  const stride = ceil((header.width * CHANNELS[header.colorType] * header.bitDepth) / 8);
   try {
     const raw = inflateSync(
       Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
@@ -95,9 +99,9 @@ function pngDataIntact(bytes) {
 /** @param {number} a @param {number} b @param {number} c */
 function paeth(a, b, c) {
   const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
+  const pa = abs(p - a);
+  const pb = abs(p - b);
+  const pc = abs(p - c);
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
@@ -162,13 +166,13 @@ function decodePng(bytes) {
   const { width, height, bitDepth, colorType, interlaced } = header;
   const channels = CHANNELS[colorType];
   const bits = channels * bitDepth;
-  const bpp = Math.max(1, bits / 8);
+  const bpp = max(1, bits / 8);
   const raw = inflateSync(
     Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
   );
   const palette = chunks.find((c) => c.type === 'PLTE')?.data;
   const trns = chunks.find((c) => c.type === 'tRNS')?.data;
-  const max = (1 << bitDepth) - 1;
+  const maxSample = (1 << bitDepth) - 1;
   const data = new Uint8Array(width * height * 4);
 
   /** Pixels of one (sub-)image, its rows starting at `offset` of the inflated data. */
@@ -178,7 +182,7 @@ function decodePng(bytes) {
     /** @type {number} */ h,
     /** @type {(x: number, y: number) => number} */ at,
   ) => {
-    const stride = Math.ceil((w * bits) / 8);
+    const stride = ceil((w * bits) / 8);
     const size = (stride + 1) * h;
     if (w === 0 || h === 0) return offset;
     if (offset + size > raw.length) throw new Error('PNG image data is cut short');
@@ -188,11 +192,11 @@ function decodePng(bytes) {
       if (bitDepth === 8) return rows[row + n];
       const byte = rows[row + ((n * bitDepth) >> 3)];
       const shift = 8 - bitDepth - ((n * bitDepth) & 7);
-      return (byte >> shift) & max;
+      return (byte >> shift) & maxSample;
     };
     // A sample scaled to 8 bits; palette indices are not scaled.
     const eight = (/** @type {number} */ v) =>
-      bitDepth === 8 ? v : bitDepth === 16 ? v >> 8 : Math.round((v * 255) / max);
+      bitDepth === 8 ? v : bitDepth === 16 ? v >> 8 : round((v * 255) / maxSample);
     for (let y = 0; y < h; y += 1) {
       const row = y * stride;
       for (let x = 0; x < w; x += 1) {
@@ -235,14 +239,9 @@ function decodePng(bytes) {
   else {
     let offset = 0;
     for (const [x0, y0, dx, dy] of ADAM7) {
-      const w = Math.ceil((width - x0) / dx);
-      const h = Math.ceil((height - y0) / dy);
-      offset = place(
-        offset,
-        Math.max(0, w),
-        Math.max(0, h),
-        (x, y) => (y0 + y * dy) * width + x0 + x * dx,
-      );
+      const w = ceil((width - x0) / dx);
+      const h = ceil((height - y0) / dy);
+      offset = place(offset, max(0, w), max(0, h), (x, y) => (y0 + y * dy) * width + x0 + x * dx);
     }
   }
   return { header, width, height, data };
@@ -290,7 +289,7 @@ function encodePng({ width, height, data }, { alpha = true, background = [255, 2
     } else {
       const a = data[i + 3] / 255;
       for (let c = 0; c < 3; c += 1)
-        pixels[o + c] = Math.round(data[i + c] * a + background[c] * (1 - a));
+        pixels[o + c] = round(data[i + c] * a + background[c] * (1 - a));
     }
   }
   const raw = Buffer.alloc((stride + 1) * height);
