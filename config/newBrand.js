@@ -19,7 +19,8 @@ const { join, resolve } = require('node:path');
 
 const { BrandError, fieldProblems, loadBrand } = require('./brand');
 const { BRAND, BRAND_IMAGES } = require('./constants');
-const { contrast, parseHex, toHex } = require('./image');
+const { proposeColors } = require('./brandColors');
+const { parseHex, toHex } = require('./image');
 const { brandImages, findShape, wholeLogo } = require('./logo');
 const { decodePng, encodePng } = require('./png');
 const { fetchSiteManifest } = require('./siteManifest');
@@ -91,6 +92,8 @@ const USAGE = `Usage: npm run brand -- new --name <app name> --package <id> --ur
   --icon, --adaptive-icon, --monochrome-icon, --splash, --notification-icon  your own images, used as they are
   --force              replace the brand files in a folder that is not empty
 In a terminal, whatever is missing is asked for.`;
+
+const HEX_FIX = 'write # and six hex digits, e.g. #0F766E';
 
 /** A problem the owner fixes; the command says it and stops, having written nothing. */
 class MakerError extends Error {}
@@ -219,64 +222,6 @@ async function mayWrite(dir, force, io) {
 }
 
 /**
- * @typedef {object} ColorProposal
- * @property {string} value #RRGGBB
- * @property {string} from where it came from, for the owner
- */
-
-/**
- * The first colour with enough contrast against the shape to show it (3:1, as for any graphic
- * that must be seen), or the one with the most.
- * @param {Rgb} shape @param {[Rgb | null | undefined, string][]} candidates
- * @returns {ColorProposal}
- */
-function standsOut(shape, candidates) {
-  const usable = /** @type {[Rgb, string][]} */ (candidates.filter(([c]) => c));
-  const pick =
-    usable.find(([c]) => contrast(c, shape) >= 3) ??
-    usable.reduce((a, b) => (contrast(b[0], shape) > contrast(a[0], shape) ? b : a));
-  return { value: toHex(pick[0]), from: pick[1] };
-}
-
-/**
- * The colours the logo and the site suggest.
- * @param {import('./logo').LogoShape} shape @param {SiteManifest | null} site
- * @returns {Record<(typeof COLOR_FLAGS)[number]['key'], ColorProposal>}
- */
-function proposeColors(shape, site) {
-  const theme = site?.themeColor ? parseHex(site.themeColor) : null;
-  const background = site?.backgroundColor ? parseHex(site.backgroundColor) : null;
-  const { accent, plate } = shape;
-  // A white shape on a coloured plate: the plate is the brand's colour.
-  const logoColor =
-    plate && contrast(accent, [255, 255, 255]) < 1.5 && contrast(plate, [255, 255, 255]) >= 1.5
-      ? plate
-      : accent;
-  const primary = theme
-    ? { value: toHex(theme), from: "the site's theme_color" }
-    : { value: toHex(logoColor), from: 'the logo' };
-  const white = /** @type {Rgb} */ ([255, 255, 255]);
-  const dark = /** @type {Rgb} */ ([17, 24, 39]);
-  return {
-    primary,
-    iconBackground: plate
-      ? { value: toHex(plate), from: "the logo's background" }
-      : standsOut(accent, [
-          [background, "the site's background_color"],
-          [white, 'white, behind the logo'],
-          [dark, 'dark, behind the logo'],
-        ]),
-    splashBackground: standsOut(accent, [
-      [background, "the site's background_color"],
-      [plate, "the logo's background"],
-      [white, 'white, behind the logo'],
-      [dark, 'dark, behind the logo'],
-    ]),
-    notification: { value: primary.value, from: 'the theme colour' },
-  };
-}
-
-/**
  * What the site proposes, read once; its absence is said, never an error.
  * @param {string} url @param {MakerIo} io
  */
@@ -315,23 +260,21 @@ function siteLogo(site, io) {
 }
 
 /**
- * Makes the brand folder. Resolves to its path; throws a MakerError saying what to fix.
- * @param {Record<string, string | boolean | undefined>} flags as parsed from the command line
- * @param {MakerIo} io
+ * The flags' values: strings only (--force is the one boolean).
+ * @param {Record<string, string | boolean | undefined>} flags
+ * @returns {Record<string, string | undefined>}
  */
-async function makeBrand(flags, io) {
-  const given = /** @type {Record<string, string | undefined>} */ (
-    Object.fromEntries(
-      Object.entries(flags).map(([k, v]) => [k, typeof v === 'string' ? v : undefined]),
-    )
+const stringsOf = (flags) =>
+  Object.fromEntries(
+    Object.entries(flags).map(([k, v]) => [k, typeof v === 'string' ? v : undefined]),
   );
-  const missing = REQUIRED.filter((flag) => !given[flag]);
-  if (missing.length > 0 && !io.interactive) {
-    throw new MakerError(
-      `Missing ${missing.map((f) => `--${f}`).join(', ')} (no terminal to ask in).\n${USAGE}`,
-    );
-  }
 
+/**
+ * brand.json's name, package id and address, each from its flag or asked; the site is read as
+ * soon as its address is known, so that its name can be proposed.
+ * @param {Record<string, string | undefined>} given @param {MakerIo} io
+ */
+async function chooseFields(given, io) {
   /** @type {Record<string, string>} */
   const fields = {};
   /** @type {SiteManifest | null} */
@@ -340,12 +283,11 @@ async function makeBrand(flags, io) {
   const problems = [];
   for (const { flag, field, question } of FIELD_FLAGS) {
     const value = given[flag];
-    if (value !== undefined) {
-      const problem = problemOf(field, value);
-      if (problem && !io.interactive) problems.push(`--${flag}: ${problem}`);
-      if (!problem) fields[field] = value;
-    }
-    if (fields[field] === undefined && io.interactive) {
+    const problem = value === undefined ? null : problemOf(field, value);
+    if (value !== undefined && !problem) fields[field] = value;
+    else if (problem && !io.interactive) problems.push(`--${flag}: ${problem}`);
+    else {
+      if (problem) io.say(`  --${flag}: ${problem}`);
       const proposed =
         field === 'name'
           ? site?.name
@@ -356,7 +298,7 @@ async function makeBrand(flags, io) {
         io,
         question,
         proposed && !problemOf(field, proposed) ? proposed : undefined,
-        (a) => problemOf(field, a),
+        (answer) => problemOf(field, answer),
       );
     }
     if (field === 'storefrontUrl' && fields[field]) site = await readSite(fields[field], io);
@@ -367,36 +309,39 @@ async function makeBrand(flags, io) {
   for (const { flag } of COLOR_FLAGS) {
     const value = given[flag];
     if (value !== undefined && !parseHex(value))
-      problems.push(
-        `--${flag}: ${JSON.stringify(value)} is not a colour. Fix: write # and six hex digits, e.g. #0F766E`,
-      );
+      problems.push(`--${flag}: ${JSON.stringify(value)} is not a colour. Fix: ${HEX_FIX}`);
   }
   if (problems.length > 0) throw new MakerError(`Nothing was written:\n  ${problems.join('\n  ')}`);
+  return { fields: /** @type {Record<string, string>} */ ({ ...fields, versionName }), site };
+}
 
-  const cwd = io.cwd ?? process.cwd();
-  const out = resolve(
-    cwd,
-    given.out ?? (await askUntil(io, 'The folder to write the brand to', undefined, () => null)),
-  );
-  if (!(await mayWrite(out, flags.force === true, io)))
-    throw new MakerError('Nothing was written.');
-
-  let logoSource = given.logo;
-  let read = logoSource ? await readLogo(logoSource, io) : null;
+/**
+ * The logo from its flag, or asked for (proposing a large enough icon of the site's) until one
+ * can be read.
+ * @param {string | undefined} source @param {SiteManifest | null} site @param {MakerIo} io
+ */
+async function chooseLogo(source, site, io) {
+  let read = source ? await readLogo(source, io) : null;
   if (read && 'problem' in read && !io.interactive)
-    throw new MakerError(`The logo ${logoSource} ${read.problem}. Nothing was written.`);
+    throw new MakerError(`The logo ${source} ${read.problem}. Nothing was written.`);
   while (!read || 'problem' in read) {
-    if (read && 'problem' in read) io.say(`  The logo ${logoSource} ${read.problem}.`);
-    logoSource = await askUntil(
+    if (read && 'problem' in read) io.say(`  The logo ${source} ${read.problem}.`);
+    source = await askUntil(
       io,
       `The logo: a square PNG of ${MIN_LOGO} px or more (a file or an https:// address)`,
       siteLogo(site, io),
       () => null,
     );
-    read = await readLogo(logoSource, io);
+    read = await readLogo(source, io);
   }
-  const { logo } = read;
+  return read.logo;
+}
 
+/**
+ * The owner's own images, as given.
+ * @param {Record<string, string | undefined>} given @param {MakerIo} io
+ */
+async function ownImages(given, io) {
   /** @type {Partial<Record<BrandImage, Buffer>>} */
   const own = {};
   for (const { flag, image } of IMAGE_FLAGS) {
@@ -405,75 +350,65 @@ async function makeBrand(flags, io) {
     try {
       own[image] = await readSource(file, io);
     } catch (error) {
-      throw new MakerError(
-        `--${flag} ${file} cannot be read (${error instanceof Error ? error.message : error}).`,
-      );
+      const why = error instanceof Error ? error.message : String(error);
+      throw new MakerError(`--${flag} ${file} cannot be read (${why}). Nothing was written.`);
     }
   }
-  const found = findShape(logo);
-  if ('problem' in found && !(own.monochromeIcon && own.notificationIcon)) {
-    throw new MakerError(
-      `The logo ${found.problem}. Give a logo on a transparent background, or your own ` +
-        '--monochrome-icon and --notification-icon (white shapes on transparent). Nothing was written.',
-    );
-  }
-  const shape = 'problem' in found ? wholeLogo(logo) : found;
+  return own;
+}
 
-  const proposals = proposeColors(shape, site);
+/**
+ * Each colour from its flag, or the proposal (in a terminal, asked with it as the answer).
+ * @param {Record<string, string | undefined>} given
+ * @param {ReturnType<typeof proposeColors>} proposals @param {MakerIo} io
+ */
+async function chooseColors(given, proposals, io) {
   /** @type {Record<string, string>} */
   const colors = {};
   io.say('Colours:');
   for (const { flag, key, what } of COLOR_FLAGS) {
+    // The notification accent follows the theme colour as chosen.
+    if (key === 'notification') proposals.notification.value = colors.primary;
+    const proposal = proposals[key];
     const flagged = given[flag];
-    if (flagged) {
-      colors[key] = toHex(/** @type {Rgb} */ (parseHex(flagged)));
-    } else if (io.interactive) {
-      const answer = await askUntil(
-        io,
-        `  The ${what} (from ${proposals[key].from})`,
-        proposals[key].value,
-        (a) => (parseHex(a) ? null : 'write # and six hex digits, e.g. #0F766E'),
-      );
-      colors[key] = toHex(/** @type {Rgb} */ (parseHex(answer)));
-    } else {
-      colors[key] = proposals[key].value;
-    }
+    const value =
+      flagged ??
+      (io.interactive
+        ? await askUntil(io, `  The ${what} (from ${proposal.from})`, proposal.value, (answer) =>
+            parseHex(answer) ? null : HEX_FIX,
+          )
+        : proposal.value);
+    colors[key] = toHex(/** @type {Rgb} */ (parseHex(value)));
     const from = flagged
       ? `--${flag}`
-      : colors[key] === proposals[key].value
-        ? proposals[key].from
+      : colors[key] === proposal.value
+        ? proposal.from
         : 'your answer';
     io.say(`  ${key.padEnd(16)} ${colors[key]}  ${from}`);
   }
+  return colors;
+}
 
-  const made = brandImages(logo, shape, /** @type {Rgb} */ (parseHex(colors.iconBackground)));
+/**
+ * Writes the brand into a scratch folder, checks it as every build will, and only then copies
+ * it into `out`.
+ * @param {string} out @param {object} json brand.json
+ * @param {Record<BrandImage, Buffer>} images @param {Record<string, string>} fileFlags the flag
+ *   each of the owner's own image files came from
+ */
+function writeBrand(out, json, images, fileFlags) {
   const staging = mkdtempSync(join(tmpdir(), 'brand-new-'));
   try {
-    const json = {
-      name: fields.name,
-      androidPackage: fields.androidPackage,
-      storefrontUrl: fields.storefrontUrl,
-      versionName,
-      colors,
-    };
     writeFileSync(join(staging, BRAND.file), `${JSON.stringify(json, null, 2)}\n`);
     for (const [image, { file }] of Object.entries(BRAND_IMAGES)) {
-      const key = /** @type {BrandImage} */ (image);
-      writeFileSync(join(staging, file), own[key] ?? encodePng(made[key]));
+      writeFileSync(join(staging, file), images[/** @type {BrandImage} */ (image)]);
     }
     try {
       loadBrand(staging);
     } catch (error) {
       if (!(error instanceof BrandError)) throw error;
-      // A problem with one of the owner's own images names the flag it came from.
-      const ownFlag = Object.fromEntries(
-        IMAGE_FLAGS.filter(({ image }) => own[image]).map(({ flag, image }) => [
-          BRAND_IMAGES[image].file,
-          `--${flag}`,
-        ]),
-      );
       const lines = error.problems.map(
-        (p) => `${ownFlag[p.field] ?? p.field}: ${p.problem}. Fix: ${p.fix}.`,
+        (p) => `${fileFlags[p.field] ?? p.field}: ${p.problem}. Fix: ${p.fix}.`,
       );
       throw new MakerError(
         `The brand would not pass its checks; nothing was written:\n  ${lines.join('\n  ')}`,
@@ -486,9 +421,67 @@ async function makeBrand(flags, io) {
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }
-  const mine = IMAGE_FLAGS.filter(({ image }) => own[image]).map(({ flag }) => `--${flag}`);
-  io.say(`Wrote ${out}${mine.length > 0 ? ` (your own ${mine.join(', ')} as given)` : ''}.`);
+}
+
+/**
+ * Makes the brand folder. Resolves to its path; throws a MakerError saying what to fix, having
+ * written nothing.
+ * @param {Record<string, string | boolean | undefined>} flags as parsed from the command line
+ * @param {MakerIo} io
+ */
+async function makeBrand(flags, io) {
+  const given = stringsOf(flags);
+  const missing = REQUIRED.filter((flag) => !given[flag]);
+  if (missing.length > 0 && !io.interactive) {
+    throw new MakerError(
+      `Missing ${missing.map((f) => `--${f}`).join(', ')} (no terminal to ask in).\n${USAGE}`,
+    );
+  }
+  const { fields, site } = await chooseFields(given, io);
+  const out = resolve(
+    io.cwd ?? process.cwd(),
+    given.out ?? (await askUntil(io, 'The folder to write the brand to', undefined, () => null)),
+  );
+  if (!(await mayWrite(out, flags.force === true, io)))
+    throw new MakerError('Nothing was written.');
+  const logo = await chooseLogo(given.logo, site, io);
+  const own = await ownImages(given, io);
+
+  const found = findShape(logo);
+  if ('problem' in found && !(own.monochromeIcon && own.notificationIcon)) {
+    throw new MakerError(
+      `The logo ${found.problem}. Give a logo on a transparent background, or your own ` +
+        '--monochrome-icon and --notification-icon (white shapes on transparent). Nothing was written.',
+    );
+  }
+  const shape = 'problem' in found ? wholeLogo(logo) : found;
+  const colors = await chooseColors(given, proposeColors(shape, site), io);
+
+  const made = brandImages(logo, shape, /** @type {Rgb} */ (parseHex(colors.iconBackground)));
+  const images = /** @type {Record<BrandImage, Buffer>} */ (
+    Object.fromEntries(
+      Object.keys(BRAND_IMAGES).map((key) => {
+        const image = /** @type {BrandImage} */ (key);
+        return [image, own[image] ?? encodePng(made[image])];
+      }),
+    )
+  );
+  const mine = IMAGE_FLAGS.filter(({ image }) => own[image]);
+  writeBrand(
+    out,
+    {
+      name: fields.name,
+      androidPackage: fields.androidPackage,
+      storefrontUrl: fields.storefrontUrl,
+      versionName: fields.versionName,
+      colors,
+    },
+    images,
+    Object.fromEntries(mine.map(({ flag, image }) => [BRAND_IMAGES[image].file, `--${flag}`])),
+  );
+  const listed = mine.map(({ flag }) => `--${flag}`).join(', ');
+  io.say(`Wrote ${out}${listed ? ` (your own ${listed} as given)` : ''}.`);
   return out;
 }
 
-module.exports = { makeBrand, MakerError, OPTIONS, USAGE, proposedPackage, proposeColors };
+module.exports = { makeBrand, MakerError, OPTIONS, USAGE, proposedPackage };

@@ -259,7 +259,7 @@ function readPngAlpha(bytes) {
   return { header, alpha };
 }
 
-/** @param {string} type @param {Buffer} data */
+/** One PNG chunk: length, type, data and checksum. @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const out = Buffer.alloc(12 + data.length);
   out.writeUInt32BE(data.length, 0);
@@ -335,4 +335,11 @@ function encodePng({ width, height, data }, { alpha = true, background = [255, 2
   ]);
 }
 
-module.exports = { readPngHeader, readPngAlpha, pngDataIntact, decodePng, encodePng };
+module.exports = {
+  readPngHeader,
+  readPngAlpha,
+  pngDataIntact,
+  decodePng,
+  encodePng,
+  pngChunk: chunk,
+};

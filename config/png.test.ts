@@ -1,15 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
-import { decodePng, encodePng, readPngHeader } from './png';
-
-function chunk(type: string, data: Buffer) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
+import { decodePng, encodePng, pngChunk as chunk, readPngHeader } from './png';
 
 /** A PNG from raw (already filtered) image data, as other tools write them. */
 function rawPng(

@@ -23,19 +23,25 @@ try {
 
 const interactive = Boolean(stdin.isTTY && stdout.isTTY);
 const terminal = interactive ? createInterface({ input: stdin, output: stdout }) : null;
+// Lines come from one iterator, which keeps what is typed ahead (while the site is read, say);
+// Ctrl+C or Ctrl+D ends it.
+terminal?.on('SIGINT', () => terminal.close());
+const lines = terminal?.[Symbol.asyncIterator]();
+
 try {
-  await makeBrand(flags, {
+  const out = await makeBrand(flags, {
     interactive,
     ask: async (question, proposed) => {
-      if (!terminal) throw new Error('no terminal to ask in');
-      const answer = await terminal.question(`${question}${proposed ? ` [${proposed}]` : ''}: `);
-      return answer.trim() === '' && proposed ? proposed : answer;
+      if (!terminal || !lines) throw new Error('no terminal to ask in');
+      terminal.setPrompt(`${question}${proposed ? ` [${proposed}]` : ''}: `);
+      terminal.prompt();
+      const { value, done } = await lines.next();
+      if (done) throw new MakerError('\nStopped: nothing was written.');
+      return value.trim() === '' && proposed ? proposed : value;
     },
     say: (line) => console.log(line),
   });
-  console.log(
-    'Try it: BRAND_DIR=<that folder> npm run preview; check it with BRAND_DIR=<that folder> npm test.',
-  );
+  console.log(`See it: BRAND_DIR=${out} npm run preview. Check it: BRAND_DIR=${out} npm test.`);
 } catch (error) {
   if (!(error instanceof MakerError)) throw error;
   console.error(error.message);

@@ -26,9 +26,6 @@ const MAX_SCREENSHOTS = 8;
 /** A browser screenshot as a 24-bit PNG: Chromium writes an alpha channel Play refuses. */
 const withoutAlpha = (/** @type {Buffer} */ png) => encodePng(decodePng(png), { alpha: false });
 
-/** @param {string} text */
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /**
  * The feature graphic: the icon and the shop's name on the brand's theme colour.
  * @param {Browser} browser @param {Brand} brand
@@ -46,17 +43,18 @@ async function featureGraphic(browser, brand) {
   <img src="data:image/png;base64,${icon}" alt="" style="width:240px; height:240px;
     border-radius:22%; box-shadow:0 12px 32px rgba(0,0,0,.25)">
   <div id="name" style="color:${ink}; font-size:88px; font-weight:700; max-width:600px;
-    line-height:1.1; overflow-wrap:anywhere">${escapeHtml(brand.name)}</div>
+    line-height:1.1; overflow-wrap:anywhere"></div>
 </body></html>`);
-  // A long name gets smaller until it fits beside the icon on at most three lines.
-  await page.evaluate(() => {
+  // The name as text, never as markup; a long one gets smaller until it fits beside the icon.
+  await page.evaluate((text) => {
     const name = /** @type {HTMLElement} */ (document.getElementById('name'));
+    name.textContent = text;
     let size = 88;
     while (size > 32 && (name.scrollHeight > 400 || name.scrollWidth > 600)) {
       size -= 4;
       name.style.fontSize = `${size}px`;
     }
-  });
+  }, brand.name);
   await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
   const png = await page.screenshot({ type: 'png' });
   await page.close();
