@@ -73,6 +73,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // One light look whatever the system's dark-mode setting.
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
+    // Android's colorPrimary: the app's colour in recent apps and in system widgets.
+    primaryColor: brand.colors.primary,
     platforms: ['android', 'web'],
     android: {
       package: brand.androidPackage,
@@ -125,6 +127,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withPackageQueries.js',
       './plugins/withDownloadPermission.js',
       './plugins/withNoBackup.js',
+      // Release builds signed with the shop's upload key when its settings are there (README).
+      './plugins/withReleaseSigning.js',
       [
         './plugins/withNotificationIcon.js',
         { icon: images.notificationIcon, color: brand.colors.notification },

@@ -16,6 +16,8 @@ const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
  * @property {string} iconBackground behind the adaptive icon's foreground
  * @property {string} splashBackground the whole screen while the app starts
  * @property {string} notification the accent Android gives push notifications
+ * @property {string} primary the app's theme colour (Android's colorPrimary); the notification
+ *   accent when brand.json leaves it out
  */
 
 /**
@@ -54,6 +56,8 @@ class BrandError extends Error {
 
 const FIELDS = ['name', 'androidPackage', 'storefrontUrl', 'versionName', 'colors', 'easProjectId'];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
+const OPTIONAL_COLORS = /** @type {const} */ (['primary']);
+const ALL_COLORS = [...COLORS, ...OPTIONAL_COLORS];
 
 const MAX_NAME = 30;
 // Java keywords cannot be package segments: the build generates Java classes in that package.
@@ -249,6 +253,7 @@ function readBrandJson(file) {
 }
 
 /**
+ * Every problem of brand.json's fields; `npm run brand -- new` also checks its answers with it.
  * @param {Record<string, unknown>} json @param {boolean} preview
  * @returns {BrandProblem[]}
  */
@@ -267,9 +272,12 @@ function fieldProblems(json, preview) {
     ['versionName', versionProblem(json.versionName)],
     ['easProjectId', easProjectProblem(json.easProjectId)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
+    ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
+      entry(`colors.${key}`, colorProblem(colors[key])),
+    ),
     ...Object.keys(colors)
-      .filter((key) => !(/** @type {readonly string[]} */ (COLORS).includes(key)))
-      .map((key) => entry(`colors.${key}`, unknownField(COLORS))),
+      .filter((key) => !(/** @type {readonly string[]} */ (ALL_COLORS).includes(key)))
+      .map((key) => entry(`colors.${key}`, unknownField(ALL_COLORS))),
   ];
   return found.flatMap(([field, problem]) => (problem ? [{ field, ...problem }] : []));
 }
@@ -284,6 +292,18 @@ const entry = (field, problem) => [field, problem];
 const unknownField = (known) => ({
   problem: 'is not a brand field',
   fix: `use ${known.join(', ')}`,
+});
+
+/**
+ * The checked colours, the theme colour filled in from the notification accent when left out.
+ * @param {Record<string, string>} colors
+ * @returns {BrandColors}
+ */
+const brandColors = (colors) => ({
+  iconBackground: colors.iconBackground,
+  splashBackground: colors.splashBackground,
+  notification: colors.notification,
+  primary: colors.primary ?? colors.notification,
 });
 
 /**
@@ -313,10 +333,10 @@ function loadBrand(folder, { preview = false } = {}) {
     androidPackage: /** @type {string} */ (json.androidPackage),
     storefrontUrl: /** @type {string} */ (json.storefrontUrl),
     versionName: /** @type {string} */ (json.versionName),
-    colors: /** @type {BrandColors} */ (json.colors),
+    colors: brandColors(/** @type {Record<string, string>} */ (json.colors)),
     images,
     easProjectId: /** @type {string | undefined} */ (json.easProjectId),
   };
 }
 
-module.exports = { BrandError, brandDir, loadBrand };
+module.exports = { BrandError, brandDir, loadBrand, fieldProblems };

@@ -1,7 +1,12 @@
 // @ts-check
-// Just enough of PNG to check a brand image before anything is built: its header (size, format)
-// and, for the images that must be shapes on a transparent background, each pixel's opacity.
-const { inflateSync } = require('node:zlib');
+// Just enough of PNG for the brand: its header (size, format) to check an image before anything is
+// built, every pixel as 8-bit RGBA to make images from a logo, and a writer for what is made.
+// No image library: the formats the owner's tools write are few, and PNG is simple.
+const { crc32, deflateSync, inflateSync } = require('node:zlib');
+
+// Looked up once: the loops below run for every pixel, and a global lookup each time is slow
+// in some hosts (Jest's sandbox among them).
+const { abs, ceil, max, round } = Math;
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -80,7 +85,7 @@ function pngDataIntact(bytes) {
   const chunks = chunksOf(bytes);
   const header = chunks && headerOf(chunks);
   if (!chunks || !header || header.interlaced) return false;
-  const stride = Math.ceil((header.width * CHANNELS[header.colorType] * header.bitDepth) / 8);
+  const stride = ceil((header.width * CHANNELS[header.colorType] * header.bitDepth) / 8);
   try {
     const raw = inflateSync(
       Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
@@ -94,9 +99,9 @@ function pngDataIntact(bytes) {
 /** @param {number} a @param {number} b @param {number} c */
 function paeth(a, b, c) {
   const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
+  const pa = abs(p - a);
+  const pb = abs(p - b);
+  const pc = abs(p - c);
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
@@ -130,51 +135,211 @@ function unfilter(raw, stride, height, bpp) {
 }
 
 /**
- * Each pixel's opacity, 0 (see-through) to 255, row by row. Non-interlaced images only.
+ * @typedef {object} RgbaImage
+ * @property {number} width
+ * @property {number} height
+ * @property {Uint8Array} data 4 bytes a pixel (red, green, blue, opacity), row by row
+ */
+
+/** Adam7's seven passes: the first column and row of each, and the steps between. */
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+];
+
+/**
+ * Every pixel as 8-bit RGBA, whatever the file's colour type, bit depth or interlacing (16-bit
+ * samples keep their high byte, grey is spread over the three colours, tRNS turns into opacity).
+ * Throws on bytes that are not a whole PNG.
+ * @param {Buffer} bytes
+ * @returns {RgbaImage & { header: PngHeader }}
+ */
+function decodePng(bytes) {
+  const chunks = chunksOf(bytes);
+  const header = chunks && headerOf(chunks);
+  if (!chunks || !header) throw new Error('not a PNG file');
+  const { width, height, bitDepth, colorType, interlaced } = header;
+  const channels = CHANNELS[colorType];
+  const bits = channels * bitDepth;
+  const bpp = max(1, bits / 8);
+  const raw = inflateSync(
+    Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
+  );
+  const palette = chunks.find((c) => c.type === 'PLTE')?.data;
+  const trns = chunks.find((c) => c.type === 'tRNS')?.data;
+  const maxSample = (1 << bitDepth) - 1;
+  const data = new Uint8Array(width * height * 4);
+
+  /** Pixels of one (sub-)image, its rows starting at `offset` of the inflated data. */
+  const place = (
+    /** @type {number} */ offset,
+    /** @type {number} */ w,
+    /** @type {number} */ h,
+    /** @type {(x: number, y: number) => number} */ at,
+  ) => {
+    const stride = ceil((w * bits) / 8);
+    const size = (stride + 1) * h;
+    if (w === 0 || h === 0) return offset;
+    if (offset + size > raw.length) throw new Error('PNG image data is cut short');
+    const rows = unfilter(raw.subarray(offset, offset + size), stride, h, bpp);
+    const sample = (/** @type {number} */ row, /** @type {number} */ n) => {
+      if (bitDepth === 16) return rows.readUInt16BE(row + n * 2);
+      if (bitDepth === 8) return rows[row + n];
+      const byte = rows[row + ((n * bitDepth) >> 3)];
+      const shift = 8 - bitDepth - ((n * bitDepth) & 7);
+      return (byte >> shift) & maxSample;
+    };
+    // A sample scaled to 8 bits; palette indices are not scaled.
+    const eight = (/** @type {number} */ v) =>
+      bitDepth === 8 ? v : bitDepth === 16 ? v >> 8 : round((v * 255) / maxSample);
+    for (let y = 0; y < h; y += 1) {
+      const row = y * stride;
+      for (let x = 0; x < w; x += 1) {
+        const o = at(x, y) * 4;
+        const s = (/** @type {number} */ c) => sample(row, x * channels + c);
+        let r;
+        let g;
+        let b;
+        let a = 255;
+        if (colorType === 3) {
+          const index = s(0);
+          if (!palette || index * 3 + 2 >= palette.length)
+            throw new Error('PNG palette index out of range');
+          [r, g, b] = [palette[index * 3], palette[index * 3 + 1], palette[index * 3 + 2]];
+          a = trns?.[index] ?? 255;
+        } else if (colorType === 0 || colorType === 4) {
+          r = g = b = eight(s(0));
+          if (colorType === 4) a = eight(s(1));
+          else if (trns && trns.length >= 2 && s(0) === trns.readUInt16BE(0)) a = 0;
+        } else {
+          [r, g, b] = [eight(s(0)), eight(s(1)), eight(s(2))];
+          if (colorType === 6) a = eight(s(3));
+          else if (
+            trns &&
+            trns.length >= 6 &&
+            [0, 1, 2].every((c) => s(c) === trns.readUInt16BE(c * 2))
+          )
+            a = 0;
+        }
+        data[o] = r;
+        data[o + 1] = g;
+        data[o + 2] = b;
+        data[o + 3] = a;
+      }
+    }
+    return offset + size;
+  };
+
+  if (!interlaced) place(0, width, height, (x, y) => y * width + x);
+  else {
+    let offset = 0;
+    for (const [x0, y0, dx, dy] of ADAM7) {
+      const w = ceil((width - x0) / dx);
+      const h = ceil((height - y0) / dy);
+      offset = place(offset, max(0, w), max(0, h), (x, y) => (y0 + y * dy) * width + x0 + x * dx);
+    }
+  }
+  return { header, width, height, data };
+}
+
+/**
+ * Each pixel's opacity, 0 (see-through) to 255, row by row.
  * @param {Buffer} bytes
  * @returns {{ header: PngHeader, alpha: Uint8Array }}
  */
 function readPngAlpha(bytes) {
-  const chunks = chunksOf(bytes);
-  const header = chunks && headerOf(chunks);
-  if (!chunks || !header) throw new Error('not a PNG file');
-  if (header.interlaced) throw new Error('interlaced PNG');
-  const { width, height, bitDepth, colorType } = header;
-  const bits = CHANNELS[colorType] * bitDepth;
-  const stride = Math.ceil((width * bits) / 8);
-  const rows = unfilter(
-    inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data))),
-    stride,
-    height,
-    Math.max(1, bits / 8),
-  );
-  const trns = chunks.find((c) => c.type === 'tRNS')?.data;
-  const sampleBytes = bitDepth / 8;
-  /** The n-th sample of a row, as stored (no scaling). */
-  const sample = (/** @type {number} */ row, /** @type {number} */ n) => {
-    if (bitDepth === 16) return rows.readUInt16BE(row + n * 2);
-    if (bitDepth === 8) return rows[row + n];
-    const byte = rows[row + ((n * bitDepth) >> 3)];
-    const shift = 8 - bitDepth - ((n * bitDepth) & 7);
-    return (byte >> shift) & ((1 << bitDepth) - 1);
-  };
-  const alpha = new Uint8Array(width * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * stride;
-    for (let x = 0; x < width; x += 1) {
-      let a = 255;
-      if (colorType === 6) a = rows[row + (x * 4 + 3) * sampleBytes];
-      else if (colorType === 4) a = rows[row + (x * 2 + 1) * sampleBytes];
-      else if (colorType === 3) a = trns?.[sample(row, x)] ?? 255;
-      else if (colorType === 0 && trns) a = sample(row, x) === trns.readUInt16BE(0) ? 0 : 255;
-      else if (colorType === 2 && trns) {
-        const same = [0, 1, 2].every((c) => sample(row, x * 3 + c) === trns.readUInt16BE(c * 2));
-        a = same ? 0 : 255;
-      }
-      alpha[y * width + x] = a;
-    }
-  }
+  const { header, data } = decodePng(bytes);
+  const alpha = new Uint8Array(data.length / 4);
+  for (let i = 0; i < alpha.length; i += 1) alpha[i] = data[i * 4 + 3];
   return { header, alpha };
 }
 
-module.exports = { readPngHeader, readPngAlpha, pngDataIntact };
+/** One PNG chunk: length, type, data and checksum. @param {string} type @param {Buffer} data */
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'latin1');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/**
+ * An 8-bit PNG of the image: RGBA (32-bit), or RGB (24-bit, no alpha channel: what Google Play
+ * asks of screenshots and the feature graphic) with each pixel laid over `background`. Each row
+ * takes the filter that leaves the smallest bytes, as PNG encoders usually choose.
+ * @param {RgbaImage} image
+ * @param {{ alpha?: boolean, background?: [number, number, number] }} [options]
+ */
+function encodePng({ width, height, data }, { alpha = true, background = [255, 255, 255] } = {}) {
+  const bpp = alpha ? 4 : 3;
+  const stride = width * bpp;
+  const pixels = Buffer.alloc(stride * height);
+  for (let i = 0, o = 0; i < data.length; i += 4, o += bpp) {
+    if (alpha) {
+      pixels[o] = data[i];
+      pixels[o + 1] = data[i + 1];
+      pixels[o + 2] = data[i + 2];
+      pixels[o + 3] = data[i + 3];
+    } else {
+      const a = data[i + 3] / 255;
+      for (let c = 0; c < 3; c += 1)
+        pixels[o + c] = round(data[i + c] * a + background[c] * (1 - a));
+    }
+  }
+  const raw = Buffer.alloc((stride + 1) * height);
+  const candidates = Array.from({ length: 5 }, () => Buffer.alloc(stride));
+  const zero = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : zero;
+    const [none, sub, above, average, paethRow] = candidates;
+    for (let i = 0; i < stride; i += 1) {
+      const left = i >= bpp ? row[i - bpp] : 0;
+      const upLeft = i >= bpp ? up[i - bpp] : 0;
+      none[i] = row[i];
+      sub[i] = row[i] - left;
+      above[i] = row[i] - up[i];
+      average[i] = row[i] - ((left + up[i]) >> 1);
+      paethRow[i] = row[i] - paeth(left, up[i], upLeft);
+    }
+    let best = 0;
+    let bestCost = Infinity;
+    for (let filter = 0; filter < 5; filter += 1) {
+      const candidate = candidates[filter];
+      let cost = 0;
+      for (let i = 0; i < stride; i += 1) {
+        const v = candidate[i];
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < bestCost) [best, bestCost] = [filter, cost];
+    }
+    raw[y * (stride + 1)] = best;
+    candidates[best].copy(raw, y * (stride + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = alpha ? 6 : 2;
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+module.exports = {
+  readPngHeader,
+  readPngAlpha,
+  pngDataIntact,
+  decodePng,
+  encodePng,
+  pngChunk: chunk,
+};

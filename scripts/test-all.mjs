@@ -10,6 +10,7 @@ const steps = [
   ['format:check', []],
   ['jest', ['--ci']],
   ['check:android', []],
+  ['check:release', []],
   ['check:hermes', []],
   ['e2e', []],
 ];

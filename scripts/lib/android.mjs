@@ -58,7 +58,8 @@ export function startsWithHermesMagic(file) {
   return head.equals(HERMES_MAGIC);
 }
 
-const PREBUILD = [
+/** Prebuild for Android from the template that matches the SDK, without installing packages. */
+export const PREBUILD = [
   'expo',
   'prebuild',
   '--platform',
@@ -72,7 +73,7 @@ const PREBUILD = [
  * Copies what prebuild reads into a scratch folder, so the repo never gets an android/.
  * @param {string} dir
  */
-function copyProject(dir) {
+export function copyProject(dir) {
   for (const entry of readdirSync(ROOT)) {
     if (['node_modules', '.git', 'android', 'ios'].includes(entry) || entry.startsWith('dist'))
       continue;

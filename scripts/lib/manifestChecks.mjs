@@ -19,7 +19,12 @@ import {
 } from '../../config/constants.js';
 
 /** @typedef {import('../../config/brand.js').Brand} Brand */
-/** @typedef {{ name: string, ok: (dir: string, brand: Brand) => boolean }} Check */
+/**
+ * @typedef {object} Check
+ * @property {string} name
+ * @property {(dir: string, brand: Brand) => boolean} ok
+ * @property {boolean} [checksOnly] holds only for the checks' own builds (a fixed versionCode)
+ */
 
 /** The versionCode the checks build with, to find it again in the project. */
 export const CHECK_VERSION_CODE = '424242';
@@ -163,6 +168,7 @@ export const manifestChecks = [
   },
   {
     name: `version: the brand's versionName, versionCode as built (${CHECK_VERSION_CODE})`,
+    checksOnly: true,
     ok: (dir, brand) =>
       buildGradle(dir).includes(`versionCode ${CHECK_VERSION_CODE}\n`) &&
       buildGradle(dir).includes(`versionName "${brand.versionName}"\n`),
@@ -218,6 +224,14 @@ export const manifestChecks = [
         atEveryDensity(dir, 'drawable', 'splashscreen_logo.png', 288)
       );
     },
+  },
+  {
+    name: "theme colour (colorPrimary) is the brand's",
+    ok: (dir, brand) =>
+      colorResource(dir, 'colorPrimary') === brand.colors.primary.toLowerCase() &&
+      read(dir, 'android/app/src/main/res/values/styles.xml').includes(
+        '<item name="colorPrimary">@color/colorPrimary</item>',
+      ),
   },
   {
     name: "push notifications: the brand's icon at every density and its accent colour",

@@ -1,0 +1,67 @@
+// @ts-check
+// The colours a new brand proposes: the site's own (its web app manifest) where it has them, the
+// logo's otherwise, and backgrounds the logo stands out on.
+const { contrast, parseHex, toHex } = require('./image');
+
+/** @typedef {import('./image').Rgb} Rgb */
+
+/**
+ * @typedef {object} ColorProposal
+ * @property {string} value #RRGGBB
+ * @property {string} from where it came from, for the owner
+ */
+
+/**
+ * The first colour with enough contrast against the shape to show it (3:1, as for any graphic
+ * that must be seen), or the one with the most.
+ * @param {Rgb} shape @param {[Rgb | null | undefined, string][]} candidates
+ * @returns {ColorProposal}
+ */
+function standsOut(shape, candidates) {
+  const usable = /** @type {[Rgb, string][]} */ (candidates.filter(([c]) => c));
+  const pick =
+    usable.find(([c]) => contrast(c, shape) >= 3) ??
+    usable.reduce((a, b) => (contrast(b[0], shape) > contrast(a[0], shape) ? b : a));
+  return { value: toHex(pick[0]), from: pick[1] };
+}
+
+/**
+ * The colours the logo and the site suggest.
+ * @param {import('./logo').LogoShape} shape
+ * @param {import('./siteManifest').SiteManifest | null} site
+ * @returns {Record<'primary' | 'iconBackground' | 'splashBackground' | 'notification', ColorProposal>}
+ */
+function proposeColors(shape, site) {
+  const theme = site?.themeColor ? parseHex(site.themeColor) : null;
+  const background = site?.backgroundColor ? parseHex(site.backgroundColor) : null;
+  const { accent, plate } = shape;
+  // A white shape on a coloured plate: the plate is the brand's colour.
+  const logoColor =
+    plate && contrast(accent, [255, 255, 255]) < 1.5 && contrast(plate, [255, 255, 255]) >= 1.5
+      ? plate
+      : accent;
+  const primary = theme
+    ? { value: toHex(theme), from: "the site's theme_color" }
+    : { value: toHex(logoColor), from: 'the logo' };
+  const white = /** @type {Rgb} */ ([255, 255, 255]);
+  const dark = /** @type {Rgb} */ ([17, 24, 39]);
+  return {
+    primary,
+    iconBackground: plate
+      ? { value: toHex(plate), from: "the logo's background" }
+      : standsOut(accent, [
+          [background, "the site's background_color"],
+          [white, 'white, behind the logo'],
+          [dark, 'dark, behind the logo'],
+        ]),
+    splashBackground: standsOut(accent, [
+      [background, "the site's background_color"],
+      [plate, "the logo's background"],
+      [white, 'white, behind the logo'],
+      [dark, 'dark, behind the logo'],
+    ]),
+    notification: { value: primary.value, from: 'the theme colour' },
+  };
+}
+
+module.exports = { proposeColors };

@@ -1,0 +1,487 @@
+// @ts-check
+// npm run brand -- new: a whole brand folder from the shop's name, package id, address and one
+// square logo. What is missing is asked for when a person is at a terminal; the site's web app
+// manifest and the logo propose the colours; the owner's own images, when given, are used as
+// they are. The folder is written only once it passes the same checks every build makes, and an
+// existing brand is never replaced without a yes or --force.
+const {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join, resolve } = require('node:path');
+
+const { BrandError, fieldProblems, loadBrand } = require('./brand');
+const { BRAND, BRAND_IMAGES } = require('./constants');
+const { proposeColors } = require('./brandColors');
+const { parseHex, toHex } = require('./image');
+const { brandImages, findShape, wholeLogo } = require('./logo');
+const { decodePng, encodePng } = require('./png');
+const { fetchSiteManifest } = require('./siteManifest');
+
+/** @typedef {import('./brand').BrandImage} BrandImage */
+/** @typedef {import('./image').Rgb} Rgb */
+/** @typedef {import('./siteManifest').SiteManifest} SiteManifest */
+
+/**
+ * How the maker talks to whoever runs it.
+ * @typedef {object} MakerIo
+ * @property {boolean} interactive a person answers at a terminal
+ * @property {(question: string, proposed?: string) => Promise<string>} ask the answer, or
+ *   `proposed` when the answer is empty
+ * @property {(line: string) => void} say
+ * @property {typeof fetch} [fetch] for the site and a logo given as an address
+ * @property {string} [cwd] what relative paths are relative to
+ */
+
+/** The smallest logo: every image is made from it, the 1024 px full icon included. */
+const MIN_LOGO = 1024;
+
+/** The flags that name a brand.json field, what the terminal asks for each, in asking order. */
+const FIELD_FLAGS = /** @type {const} */ ([
+  { flag: 'url', field: 'storefrontUrl', question: "The shop's home page (https://…)" },
+  { flag: 'name', field: 'name', question: "The app's name (launcher, recent apps)" },
+  {
+    flag: 'package',
+    field: 'androidPackage',
+    question: "The app's package id (the shop's reversed domain, e.g. com.yourshop.app)",
+  },
+]);
+const REQUIRED = ['name', 'package', 'url', 'logo', 'out'];
+
+/** Colour flags, brand.json's colour fields and what each is. */
+const COLOR_FLAGS = /** @type {const} */ ([
+  { flag: 'primary', key: 'primary', what: "theme colour (the app's colorPrimary)" },
+  { flag: 'icon-background', key: 'iconBackground', what: "adaptive icon's background" },
+  { flag: 'splash-background', key: 'splashBackground', what: 'splash screen background' },
+  { flag: 'notification-color', key: 'notification', what: 'push notification accent' },
+]);
+
+/** The owner's own images: flag and the brand image it stands for. */
+const IMAGE_FLAGS = /** @type {const} */ ([
+  { flag: 'icon', image: 'icon' },
+  { flag: 'adaptive-icon', image: 'adaptiveIcon' },
+  { flag: 'monochrome-icon', image: 'monochromeIcon' },
+  { flag: 'splash', image: 'splash' },
+  { flag: 'notification-icon', image: 'notificationIcon' },
+]);
+
+/** Every flag, for the command line's parser. */
+const OPTIONS = /** @type {Record<string, { type: 'string' | 'boolean' }>} */ ({
+  ...Object.fromEntries(
+    [
+      ...REQUIRED,
+      'version-name',
+      ...COLOR_FLAGS.map((c) => c.flag),
+      ...IMAGE_FLAGS.map((i) => i.flag),
+    ].map((flag) => [flag, { type: 'string' }]),
+  ),
+  force: { type: 'boolean' },
+});
+
+const USAGE = `Usage: npm run brand -- new --name <app name> --package <id> --url <https://shop> --logo <logo.png> --out <folder>
+  --logo               a square PNG, 1024 px or more (a file or an https:// address)
+  --version-name       the version customers see (1.0.0 when left out)
+  --primary, --icon-background, --splash-background, --notification-color  #RRGGBB, in place of the proposed colours
+  --icon, --adaptive-icon, --monochrome-icon, --splash, --notification-icon  your own images, used as they are
+  --force              replace the brand files in a folder that is not empty
+In a terminal, whatever is missing is asked for.`;
+
+const HEX_FIX = 'write # and six hex digits, e.g. #0F766E';
+
+/** A problem the owner fixes; the command says it and stops, having written nothing. */
+class MakerError extends Error {}
+
+/** @param {string} value */
+const isAddress = (value) => /^https?:\/\//i.test(value);
+
+/**
+ * A package id from the shop's address: its domain reversed, then "app" (shop.zebramart.com
+ * gives com.zebramart.app). Undefined when that would not be a valid id.
+ * @param {string} url
+ */
+function proposedPackage(url) {
+  let labels;
+  try {
+    labels = new URL(url).hostname.toLowerCase().split('.');
+  } catch {
+    return undefined;
+  }
+  // Two-letter country domains often sell names one level down: zebramart.co.uk.
+  const [tld, second] = [labels.at(-1) ?? '', labels.at(-2) ?? ''];
+  const keep = tld.length === 2 && ['co', 'com', 'org', 'net', 'ac'].includes(second) ? 3 : 2;
+  if (labels.length < keep) return undefined;
+  const id = [
+    ...labels
+      .slice(-keep)
+      .reverse()
+      .map((l) => l.replace(/-/g, '_')),
+    'app',
+  ].join('.');
+  return problemOf('androidPackage', id) ? undefined : id;
+}
+
+/**
+ * What brand.json's checks say of one field's value, or null when it is fine.
+ * @param {string} field @param {string} value
+ */
+function problemOf(field, value) {
+  const json = {
+    name: 'x',
+    androidPackage: 'a.b',
+    storefrontUrl: 'https://a.b/',
+    versionName: '1',
+  };
+  const found = fieldProblems({ ...json, colors: {}, [field]: value }, false).find(
+    (p) => p.field === field,
+  );
+  return found ? `${found.problem}. Fix: ${found.fix}` : null;
+}
+
+/**
+ * Asks until the answer passes `check`; in a terminal only.
+ * @param {MakerIo} io @param {string} question @param {string | undefined} proposed
+ * @param {(answer: string) => string | null} check the problem with an answer, or null
+ */
+async function askUntil(io, question, proposed, check) {
+  for (;;) {
+    const answer = (await io.ask(question, proposed)).trim();
+    const problem = answer === '' ? 'an answer is needed' : check(answer);
+    if (!problem) return answer;
+    io.say(`  ${problem}`);
+  }
+}
+
+/**
+ * The bytes of a file or of an address.
+ * @param {string} source @param {MakerIo} io
+ */
+async function readSource(source, io) {
+  if (!isAddress(source)) return readFileSync(resolve(io.cwd ?? process.cwd(), source));
+  const response = await (io.fetch ?? fetch)(source, { signal: AbortSignal.timeout(30_000) });
+  if (!response.ok) throw new Error(`${source} answered ${response.status}`);
+  return Buffer.from(await response.arrayBuffer());
+}
+
+/**
+ * The logo as pixels, or what keeps it from being one.
+ * @param {string} source @param {MakerIo} io
+ * @returns {Promise<{ logo: import('./png').RgbaImage } | { problem: string }>}
+ */
+async function readLogo(source, io) {
+  let bytes;
+  try {
+    bytes = await readSource(source, io);
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    return { problem: `cannot be read (${why})` };
+  }
+  let logo;
+  try {
+    logo = decodePng(bytes);
+  } catch {
+    return { problem: 'is not a PNG file (export the logo as PNG)' };
+  }
+  const { width, height } = logo;
+  if (width !== height) return { problem: `is ${width}×${height} px: it must be square` };
+  if (width < MIN_LOGO)
+    return { problem: `is ${width}×${height} px: it must be at least ${MIN_LOGO}×${MIN_LOGO}` };
+  return { logo };
+}
+
+/**
+ * Whether the folder can take the brand: it is new or empty, or its owner agreed (--force, or
+ * yes in the terminal) to have its brand files replaced.
+ * @param {string} dir @param {boolean} force @param {MakerIo} io
+ */
+async function mayWrite(dir, force, io) {
+  let entries;
+  try {
+    if (!statSync(dir).isDirectory()) throw new MakerError(`--out ${dir} is a file, not a folder.`);
+    entries = readdirSync(dir);
+  } catch (error) {
+    if (error instanceof MakerError) throw error;
+    return true;
+  }
+  if (entries.length === 0 || force) return true;
+  const shown = entries.slice(0, 4).join(', ') + (entries.length > 4 ? ', …' : '');
+  if (!io.interactive) {
+    throw new MakerError(
+      `${dir} is not empty (${shown}): nothing was written. Choose a new folder, or add --force ` +
+        'to replace the brand files in it.',
+    );
+  }
+  const answer = await io.ask(`${dir} already holds ${shown}. Replace its brand files? (y/N)`, 'n');
+  return /^y(es)?$/i.test(answer.trim());
+}
+
+/**
+ * What the site proposes, read once; its absence is said, never an error.
+ * @param {string} url @param {MakerIo} io
+ */
+async function readSite(url, io) {
+  io.say(`Reading ${url} for its web app manifest…`);
+  const found = await fetchSiteManifest(url, io.fetch ? { fetch: io.fetch } : {});
+  if ('problem' in found) {
+    io.say(`  The site is no help: ${found.problem}. The colours come from the logo.`);
+    return null;
+  }
+  const { manifest } = found;
+  const told = [
+    manifest.name && `name "${manifest.name}"`,
+    manifest.themeColor && `theme_color ${manifest.themeColor}`,
+    manifest.backgroundColor && `background_color ${manifest.backgroundColor}`,
+    manifest.icons.length > 0 && `${manifest.icons.length} icon(s)`,
+  ].filter(Boolean);
+  io.say(`  ${manifest.url}: ${told.length > 0 ? told.join(', ') : 'nothing a brand can use'}.`);
+  return manifest;
+}
+
+/**
+ * A manifest icon that can be the logo: a square PNG for any use, 1024 px or more.
+ * @param {SiteManifest | null} site @param {MakerIo} io
+ */
+function siteLogo(site, io) {
+  const pngs = (site?.icons ?? []).filter((i) => i.type === 'image/png' && !i.maskable);
+  const large = pngs.find((i) => i.size >= MIN_LOGO);
+  if (!large && pngs.length > 0) {
+    io.say(
+      `  Its largest PNG icon is ${pngs[0].size}×${pngs[0].size} px: too small for the logo ` +
+        `(${MIN_LOGO} px or more).`,
+    );
+  }
+  return large?.src;
+}
+
+/**
+ * The flags' values: strings only (--force is the one boolean).
+ * @param {Record<string, string | boolean | undefined>} flags
+ * @returns {Record<string, string | undefined>}
+ */
+const stringsOf = (flags) =>
+  Object.fromEntries(
+    Object.entries(flags).map(([k, v]) => [k, typeof v === 'string' ? v : undefined]),
+  );
+
+/**
+ * brand.json's name, package id and address, each from its flag or asked; the site is read as
+ * soon as its address is known, so that its name can be proposed.
+ * @param {Record<string, string | undefined>} given @param {MakerIo} io
+ */
+async function chooseFields(given, io) {
+  /** @type {Record<string, string>} */
+  const fields = {};
+  /** @type {SiteManifest | null} */
+  let site = null;
+  /** @type {string[]} */
+  const problems = [];
+  for (const { flag, field, question } of FIELD_FLAGS) {
+    const value = given[flag];
+    const problem = value === undefined ? null : problemOf(field, value);
+    if (value !== undefined && !problem) fields[field] = value;
+    else if (problem && !io.interactive) problems.push(`--${flag}: ${problem}`);
+    else {
+      if (problem) io.say(`  --${flag}: ${problem}`);
+      const proposed =
+        field === 'name'
+          ? site?.name
+          : field === 'androidPackage'
+            ? proposedPackage(fields.storefrontUrl)
+            : undefined;
+      fields[field] = await askUntil(
+        io,
+        question,
+        proposed && !problemOf(field, proposed) ? proposed : undefined,
+        (answer) => problemOf(field, answer),
+      );
+    }
+    if (field === 'storefrontUrl' && fields[field]) site = await readSite(fields[field], io);
+  }
+  const versionName = given['version-name'] ?? '1.0.0';
+  const versionProblem = problemOf('versionName', versionName);
+  if (versionProblem) problems.push(`--version-name: ${versionProblem}`);
+  for (const { flag } of COLOR_FLAGS) {
+    const value = given[flag];
+    if (value !== undefined && !parseHex(value))
+      problems.push(`--${flag}: ${JSON.stringify(value)} is not a colour. Fix: ${HEX_FIX}`);
+  }
+  if (problems.length > 0) throw new MakerError(`Nothing was written:\n  ${problems.join('\n  ')}`);
+  return { fields: /** @type {Record<string, string>} */ ({ ...fields, versionName }), site };
+}
+
+/**
+ * The logo from its flag, or asked for (proposing a large enough icon of the site's) until one
+ * can be read.
+ * @param {string | undefined} source @param {SiteManifest | null} site @param {MakerIo} io
+ */
+async function chooseLogo(source, site, io) {
+  let read = source ? await readLogo(source, io) : null;
+  if (read && 'problem' in read && !io.interactive)
+    throw new MakerError(`The logo ${source} ${read.problem}. Nothing was written.`);
+  while (!read || 'problem' in read) {
+    if (read && 'problem' in read) io.say(`  The logo ${source} ${read.problem}.`);
+    source = await askUntil(
+      io,
+      `The logo: a square PNG of ${MIN_LOGO} px or more (a file or an https:// address)`,
+      siteLogo(site, io),
+      () => null,
+    );
+    read = await readLogo(source, io);
+  }
+  return read.logo;
+}
+
+/**
+ * The owner's own images, as given.
+ * @param {Record<string, string | undefined>} given @param {MakerIo} io
+ */
+async function ownImages(given, io) {
+  /** @type {Partial<Record<BrandImage, Buffer>>} */
+  const own = {};
+  for (const { flag, image } of IMAGE_FLAGS) {
+    const file = given[flag];
+    if (!file) continue;
+    try {
+      own[image] = await readSource(file, io);
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      throw new MakerError(`--${flag} ${file} cannot be read (${why}). Nothing was written.`);
+    }
+  }
+  return own;
+}
+
+/**
+ * Each colour from its flag, or the proposal (in a terminal, asked with it as the answer).
+ * @param {Record<string, string | undefined>} given
+ * @param {ReturnType<typeof proposeColors>} proposals @param {MakerIo} io
+ */
+async function chooseColors(given, proposals, io) {
+  /** @type {Record<string, string>} */
+  const colors = {};
+  io.say('Colours:');
+  for (const { flag, key, what } of COLOR_FLAGS) {
+    // The notification accent follows the theme colour as chosen.
+    if (key === 'notification') proposals.notification.value = colors.primary;
+    const proposal = proposals[key];
+    const flagged = given[flag];
+    const value =
+      flagged ??
+      (io.interactive
+        ? await askUntil(io, `  The ${what} (from ${proposal.from})`, proposal.value, (answer) =>
+            parseHex(answer) ? null : HEX_FIX,
+          )
+        : proposal.value);
+    colors[key] = toHex(/** @type {Rgb} */ (parseHex(value)));
+    const from = flagged
+      ? `--${flag}`
+      : colors[key] === proposal.value
+        ? proposal.from
+        : 'your answer';
+    io.say(`  ${key.padEnd(16)} ${colors[key]}  ${from}`);
+  }
+  return colors;
+}
+
+/**
+ * Writes the brand into a scratch folder, checks it as every build will, and only then copies
+ * it into `out`.
+ * @param {string} out @param {object} json brand.json
+ * @param {Record<BrandImage, Buffer>} images @param {Record<string, string>} fileFlags the flag
+ *   each of the owner's own image files came from
+ */
+function writeBrand(out, json, images, fileFlags) {
+  const staging = mkdtempSync(join(tmpdir(), 'brand-new-'));
+  try {
+    writeFileSync(join(staging, BRAND.file), `${JSON.stringify(json, null, 2)}\n`);
+    for (const [image, { file }] of Object.entries(BRAND_IMAGES)) {
+      writeFileSync(join(staging, file), images[/** @type {BrandImage} */ (image)]);
+    }
+    try {
+      loadBrand(staging);
+    } catch (error) {
+      if (!(error instanceof BrandError)) throw error;
+      const lines = error.problems.map(
+        (p) => `${fileFlags[p.field] ?? p.field}: ${p.problem}. Fix: ${p.fix}.`,
+      );
+      throw new MakerError(
+        `The brand would not pass its checks; nothing was written:\n  ${lines.join('\n  ')}`,
+      );
+    }
+    mkdirSync(out, { recursive: true });
+    for (const entry of [BRAND.file, ...Object.values(BRAND_IMAGES).map((i) => i.file)]) {
+      copyFileSync(join(staging, entry), join(out, entry));
+    }
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Makes the brand folder. Resolves to its path; throws a MakerError saying what to fix, having
+ * written nothing.
+ * @param {Record<string, string | boolean | undefined>} flags as parsed from the command line
+ * @param {MakerIo} io
+ */
+async function makeBrand(flags, io) {
+  const given = stringsOf(flags);
+  const missing = REQUIRED.filter((flag) => !given[flag]);
+  if (missing.length > 0 && !io.interactive) {
+    throw new MakerError(
+      `Missing ${missing.map((f) => `--${f}`).join(', ')} (no terminal to ask in).\n${USAGE}`,
+    );
+  }
+  const { fields, site } = await chooseFields(given, io);
+  const out = resolve(
+    io.cwd ?? process.cwd(),
+    given.out ?? (await askUntil(io, 'The folder to write the brand to', undefined, () => null)),
+  );
+  if (!(await mayWrite(out, flags.force === true, io)))
+    throw new MakerError('Nothing was written.');
+  const logo = await chooseLogo(given.logo, site, io);
+  const own = await ownImages(given, io);
+
+  const found = findShape(logo);
+  if ('problem' in found && !(own.monochromeIcon && own.notificationIcon)) {
+    throw new MakerError(
+      `The logo ${found.problem}. Give a logo on a transparent background, or your own ` +
+        '--monochrome-icon and --notification-icon (white shapes on transparent). Nothing was written.',
+    );
+  }
+  const shape = 'problem' in found ? wholeLogo(logo) : found;
+  const colors = await chooseColors(given, proposeColors(shape, site), io);
+
+  const made = brandImages(logo, shape, /** @type {Rgb} */ (parseHex(colors.iconBackground)));
+  const images = /** @type {Record<BrandImage, Buffer>} */ (
+    Object.fromEntries(
+      Object.keys(BRAND_IMAGES).map((key) => {
+        const image = /** @type {BrandImage} */ (key);
+        return [image, own[image] ?? encodePng(made[image])];
+      }),
+    )
+  );
+  const mine = IMAGE_FLAGS.filter(({ image }) => own[image]);
+  writeBrand(
+    out,
+    {
+      name: fields.name,
+      androidPackage: fields.androidPackage,
+      storefrontUrl: fields.storefrontUrl,
+      versionName: fields.versionName,
+      colors,
+    },
+    images,
+    Object.fromEntries(mine.map(({ flag, image }) => [BRAND_IMAGES[image].file, `--${flag}`])),
+  );
+  const listed = mine.map(({ flag }) => `--${flag}`).join(', ');
+  io.say(`Wrote ${out}${listed ? ` (your own ${listed} as given)` : ''}.`);
+  return out;
+}
+
+module.exports = { makeBrand, MakerError, OPTIONS, USAGE, proposedPackage };
