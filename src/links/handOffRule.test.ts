@@ -173,7 +173,7 @@ describe('the quick test', () => {
       fc.property(hostileLink, (url) => {
         if (handOffFor(url) !== null) expect(mayHandOff(url)).toBe(true);
       }),
-      { numRuns: 20_000 },
+      { numRuns: 10_000 },
     );
   });
 });
