@@ -97,7 +97,8 @@ function hostMayChange(host: string): boolean {
 
 /**
  * The quick test: false only when the rule cannot hold for the URL. It costs a few passes of the
- * engine's own string methods over the URL, whatever its make-up. Normalising changes a URL in a
+ * engine's own string methods over the URL, whatever its make-up (the web view asks it only
+ * about links within the limit). Normalising changes a URL in a
  * few ways only: its scheme (which the prefixes need) and host to lower case, escapes of letters
  * and dots decoded, and a host that is not plain ASCII read by the URL class, which folds
  * look-alike dots and more. So the host names are looked for in a lower-case copy and in an
