@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { brandDir, loadBrand } from './config/brand';
 import {
+  appSlug,
   BLOCKED_PERMISSIONS,
   BRAND,
   DECLARED_PERMISSIONS,
@@ -65,8 +66,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   return {
     ...config,
     name: brand.name,
-    // The package id is unique and never changes once published: a stable project name for EAS.
-    slug: brand.androidPackage.toLowerCase().split('.').join('-'),
+    slug: appSlug(brand.androidPackage),
     version: brand.versionName,
     icon: images.icon,
     orientation: 'default',

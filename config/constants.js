@@ -18,6 +18,38 @@ const HAND_OFF = Object.freeze({
 });
 
 /**
+ * The longest link the app hands to another app or takes from outside (a notification, an App
+ * Link), counted as a URL parser writes it: a character outside ASCII counts as its escaped UTF-8
+ * bytes (é as %C3%A9), so a link the web view reports counts as long as it is. A WhatsApp order
+ * of a 200-item cart, a product link on each line, is about 34 K; the work on a link this long
+ * after the web view has its answer stays short on the phone (BENCH.md). A longer link is never
+ * handed off: one the view can show is loaded there, any other is dropped.
+ */
+const LINK_LENGTH_LIMIT = 48 * 1024;
+
+/** No host is longer than a DNS name can be: a link with a longer host names no app's site. */
+const LONGEST_HOST = 253;
+
+/**
+ * The app's slug, derived from the package id, which is unique and never changes: a stable
+ * project name for EAS.
+ * @param {string} androidPackage
+ */
+function appSlug(androidPackage) {
+  return androidPackage.toLowerCase().split('.').join('-');
+}
+
+/**
+ * Schemes that start this app itself, which no link may do: its package id, and the scheme
+ * Expo's development builds answer (`exp+<slug>`).
+ * @param {string} androidPackage
+ * @returns {string[]}
+ */
+function ownSchemes(androidPackage) {
+  return [androidPackage.toLowerCase(), `exp+${appSlug(androidPackage)}`];
+}
+
+/**
  * Schemes whose apps this app must be able to see on Android 11+ (the manifest's <queries>), so
  * that "can an app open this?" is answered truthfully: the hand-off schemes, the store (where
  * intent links fall back to), web addresses (WhatsApp's hosts, browser fallbacks), and the
@@ -158,6 +190,10 @@ const GOOGLE_SERVICES_PLACEHOLDER = './config/google-services.placeholder.json';
 
 module.exports = {
   HAND_OFF,
+  LINK_LENGTH_LIMIT,
+  LONGEST_HOST,
+  appSlug,
+  ownSchemes,
   LINK_QUERY_SCHEMES,
   CAPTURE_QUERY_ACTIONS,
   DECLARED_PERMISSIONS,

@@ -1,10 +1,8 @@
 // @ts-check
 // What the link-decision bench measures, in plain JavaScript that runs unchanged on Hermes (inside
 // a Metro bundle) and on Node: the links a storefront has, the longest links a page can hand the
-// web view, and the timing of the app's decision beside a bare `new URL()` of the same link.
-
-/** Chromium hands the app URLs of up to 2 MB (2 * 1024 * 1024 characters). */
-export const LONGEST_URL = 2 * 1024 * 1024;
+// web view, and the timing of the app's decision in its two stages, the answer the view waits for
+// and the whole decision with the hand-off rule after it.
 
 /**
  * Deterministic numbers, so every run measures the same corpus.
@@ -64,144 +62,135 @@ export function corpus(size) {
   return Array.from({ length: size }, () => (next() < 1 / 12 ? pick(handOff) : pick(shopPage))());
 }
 
-/**
- * `head`, then `unit` repeated, then `tail`, LONGEST_URL characters in all (or just under).
- * @param {string} head
- * @param {string} unit
- */
-function longest(head, unit, tail = '') {
-  const count = Math.floor((LONGEST_URL - head.length - tail.length) / unit.length);
-  return head + unit.repeat(count) + tail;
-}
-
-/**
- * Links of the longest length in the shapes that cost the most to normalise or to search, with
- * whether the web view is told not to load each: a hand-off, or a scheme the view cannot show
- * (the bench checks the answer as well as the time).
- * @type {[name: string, make: () => string, cancelled: boolean][]}
- */
-export const LONGEST_LINKS = [
-  ['non-ASCII host', () => longest('https://', 'é', '.example/'), false],
-  ['non-ASCII host after www.', () => longest('https://www.', 'é', '.example/'), false],
-  ['escaped host', () => longest('https://', '%41', '.example/'), false],
-  ['escaped non-ASCII host', () => longest('https://', '%C3%A9', '.example/'), false],
-  ['run of escapes in the path', () => longest('https://shop.example/', '%41'), false],
-  [
-    'run of UTF-8 escapes in the query',
-    () => longest('https://shop.example/?q=', '%E2%82%AC'),
-    false,
-  ],
-  ['run of #', () => longest('https://shop.example/#', '#'), false],
-  ['host with bytes that are not UTF-8', () => longest('https://wa.me', '%FF', '/'), true],
-  ['plain letters in the path', () => longest('https://shop.example/', 'a'), false],
-  ['a run of w in the path', () => longest('https://shop.example/', 'w'), false],
-  ['run of ../ in the path', () => longest('https://shop.example/', '../'), false],
-  ['wa.me segment that .. removes', () => longest('https://shop.example/wa.me/..', '/x'), false],
-  ['telephone link', () => longest('tel:+', '1'), true],
-  ['WhatsApp text', () => longest('https://wa.me/15550100?text=', '%20Hi'), true],
-  ['e-mail body', () => longest('mailto:orders@shop.example?body=', 'Hi%20'), true],
-  ['intent link', () => longest('intent://pay?note=', 'x', '#Intent;scheme=upi;end'), true],
-  [
-    'page mentioning wa.me in its query',
-    () => longest('https://shop.example/?q=wa.me&p=', 'x'),
-    true,
-  ],
-  [
-    'escaped wa.me in a long query',
-    () => longest('https://shop.example/?q=wa%2Eme&p=', '%41'),
-    true,
-  ],
-  ['upper-case TEL: link', () => longest('TEL:+', '1'), true],
-  // Shapes built against the decision's shortcuts.
-  ['dot segments after a host in an app scheme', () => longest('foo:wa.me/x', '/x/..'), true],
-  [
-    'escaped % and bytes that are not UTF-8, w%61.me in the query',
-    () => longest('https://shop.example/?q=w%61.me&p=', '%25%FF'),
-    true,
-  ],
-  ['long host, w%61.me in the query', () => longest('https://', 'a', '.example/?q=w%61.me'), true],
-  ['wow, again and again, in the query', () => longest('https://shop.example/?q=', 'wow '), false],
-  ['upper-case MAILTO: recipients', () => longest('MAILTO:', 'a@b.example,'), true],
-  [
-    'a run of m before e, wa in the query',
-    () => longest('https://shop.example/?q=wa', 'm', 'e'),
-    false,
-  ],
-  [
-    'a run of w before a.me in the query',
-    () => longest('https://shop.example/?q=', 'w', 'a.me'),
-    true,
-  ],
-];
-
 /** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return /** @type {number} */ (sorted[Math.floor(sorted.length / 2)]);
 }
 
+const ROUNDS = 7;
+const ROUND_MS = 20;
+
 /**
- * Milliseconds per call of `work` in one round of at least `roundMs`.
+ * Milliseconds per call of `work`: the median of rounds of at least ROUND_MS each (the VM's
+ * clock ticks in whole milliseconds). Between rounds, and outside them, `between` is awaited.
+ * An asynchronous `work` is awaited call by call, inside the round.
  * @param {() => number} now
  * @param {() => unknown} work
- * @param {number} roundMs
+ * @param {() => Promise<unknown>} between
  */
-function round(now, work, roundMs) {
-  let calls = 0;
-  const started = now();
-  do {
-    work();
-    calls += 1;
-  } while (now() - started < roundMs);
-  return (now() - started) / calls;
-}
-
-/**
- * Milliseconds per call of `a` and of `b`: medians of rounds that take turns going first, so
- * both see the same machine. Calls that take seconds are timed once.
- * @param {() => number} now
- * @param {() => unknown} a
- * @param {() => unknown} b
- */
-function sideBySide(now, a, b, { rounds = 7, roundMs = 20, slowMs = 1000 } = {}) {
-  /** @param {() => unknown} work */
-  const once = (work) => {
+async function perCall(now, work, between) {
+  await work();
+  await between();
+  /** @type {number[]} */
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    let calls = 0;
     const started = now();
-    work();
-    return now() - started;
-  };
-  const first = { a: once(a), b: once(b) };
-  const work = { a, b };
-  /** @type {{ a: number[], b: number[] }} */
-  const times = { a: [], b: [] };
-  /** @type {('a' | 'b')[]} */
-  const both = ['a', 'b'];
-  for (const which of both) if (first[which] >= slowMs) times[which].push(first[which]);
-  for (let i = 0; i < rounds; i += 1) {
-    for (const which of i % 2 === 0 ? both : [...both].reverse()) {
-      if (first[which] < slowMs) times[which].push(round(now, work[which], roundMs));
-    }
+    do {
+      const done = work();
+      if (done instanceof Promise) await done;
+      calls += 1;
+    } while (now() - started < ROUND_MS);
+    rounds.push((now() - started) / calls);
+    await between();
   }
-  return { a: median(times.a), b: median(times.b) };
+  return median(rounds);
 }
 
 /**
- * Times the decision (`decideNavigation` with a context whose opener finds no app) and Expo's
- * `new URL()` on the typical corpus and on every longest link, in the engine this runs in.
- * @param {{
+ * Spins until the clock's reading changes: the new reading, and the spins it took.
+ * @param {() => number} now
+ */
+function spinToTick(now) {
+  const start = now();
+  let tick = start;
+  let spins = 0;
+  while (tick === start) {
+    tick = now();
+    spins += 1;
+  }
+  return { tick, spins };
+}
+
+/**
+ * Milliseconds one synchronous call of `work` takes, the median of ROUNDS calls with `between`
+ * awaited after each. On a clock of whole milliseconds (the VM's), each call starts on a tick,
+ * and the part of the last tick spent spinning after it is left out, as a whole tick's spins
+ * tell; a finer clock is read as it is.
+ * @param {() => number} now
+ * @param {boolean} coarse
+ * @param {() => unknown} work
+ * @param {() => Promise<unknown>} between
+ */
+async function perSingleCall(now, coarse, work, between) {
+  /** @type {number[]} */
+  const times = [];
+  for (let i = 0; i <= ROUNDS; i += 1) {
+    let elapsed;
+    if (coarse) {
+      const start = spinToTick(now).tick;
+      work();
+      const end = spinToTick(now);
+      const whole = spinToTick(now);
+      elapsed = end.tick - start - Math.min(1, end.spins / whole.spins);
+    } else {
+      const start = now();
+      work();
+      elapsed = now() - start;
+    }
+    // The first call warms up.
+    if (i > 0) times.push(elapsed);
+    await between();
+  }
+  return median(times);
+}
+
+/**
+ * @typedef {'handed off' | 'loaded' | 'kept'} Outcome
+ * @typedef {{
  *   decideNavigation: (request: { url: string }, context: object) => boolean,
  *   handOffFor: (url: string) => unknown,
+ *   longLinks: readonly (readonly [string, (length: number) => string, Outcome])[],
+ *   atTheLimit: (make: (length: number) => string) => string,
+ *   longest: number,
+ *   limit: number,
+ *   order: string,
  *   now: () => number,
+ *   coarseClock: boolean,
  *   corpusSize: number,
- * }} app
+ * }} App
  */
-export async function measureLinkDecision({ decideNavigation, handOffFor, now, corpusSize }) {
+
+/**
+ * Times the decision on the typical corpus, and both stages on every long link: the answer at
+ * 2 MB, at the limit's length and at the longest within the limit, and the whole decision (with
+ * an opener that takes every link at once) at the last two; beside Expo's `new URL()` of the
+ * same links. Each long link's outcome is checked as well.
+ * @param {App} app
+ */
+export async function measureLinkDecision(app) {
+  const { decideNavigation, handOffFor, now } = app;
+  /** @type {string[]} */
+  let opened = [];
+  /** @type {string[]} */
+  let loaded = [];
   const context = {
-    urlOpener: { canOpen: () => Promise.resolve(false), openExternal: () => Promise.resolve() },
+    urlOpener: {
+      canOpen: () => Promise.resolve(true),
+      /** @param {string} text */
+      openExternal: (text) => {
+        opened.push(text);
+        return Promise.resolve();
+      },
+    },
     log: { info() {}, error() {} },
-    controller: null,
+    controller: {
+      /** @param {string} url */
+      loadUrl: (url) => loaded.push(url),
+    },
   };
-  // Hand-offs go on after the answer; let them finish outside the timing.
+  // The rest of a decision runs after the answer; a timer fires once it is all done.
   const settle = () => new Promise((done) => setTimeout(done, 0));
   /** @param {string} url */
   const parse = (url) => {
@@ -211,55 +200,78 @@ export async function measureLinkDecision({ decideNavigation, handOffFor, now, c
       return '';
     }
   };
+  /** @param {string} url */
+  const answer = (url) => decideNavigation({ url }, context);
+  /** @param {string} url */
+  const whole = async (url) => {
+    opened = [];
+    loaded = [];
+    const allowed = answer(url);
+    await settle();
+    /** @type {Outcome} */
+    const outcome =
+      allowed || loaded.length > 0 ? 'loaded' : opened.length > 0 ? 'handed off' : 'kept';
+    return outcome;
+  };
 
-  const urls = corpus(corpusSize);
-  /** @type {[string, string[]][]} */
-  const groups = [
-    ['allow path', urls.filter((url) => handOffFor(url) === null)],
-    ['hand-off links', urls.filter((url) => handOffFor(url) !== null)],
-    ['whole corpus', urls],
+  const urls = corpus(app.corpusSize);
+  const ordinary = urls.filter((url) => handOffFor(url) === null);
+  const handOffs = urls.filter((url) => handOffFor(url) !== null);
+  const typical = {
+    count: ordinary.length,
+    answerNs:
+      ((await perCall(now, () => ordinary.forEach(answer), settle)) / ordinary.length) * 1e6,
+    urlNs: ((await perCall(now, () => ordinary.forEach(parse), settle)) / ordinary.length) * 1e6,
+    handOffCount: handOffs.length,
+    handOffWholeNs:
+      ((await perCall(
+        now,
+        () => {
+          handOffs.forEach(answer);
+          return settle();
+        },
+        settle,
+      )) /
+        handOffs.length) *
+      1e6,
+  };
+
+  /** @type {{ name: string, answerMs: number, answerAt: string, wholeMs: number, wholeAt: string, urlMs: number, outcomeOk: boolean }[]} */
+  const longLinks = [];
+  /** @type {readonly (readonly [string, (length: number) => string, Outcome])[]} */
+  const rows = [
+    ...app.longLinks,
+    ['a WhatsApp order of 200 items, a product link on each', () => app.order, 'handed off'],
   ];
-  /** @type {{ name: string, count: number, decisionNs: number, urlNs: number }[]} */
-  const typical = [];
-  for (const [name, list] of groups) {
-    const requests = list.map((url) => ({ url }));
-    const { a: decisionMs, b: urlMs } = sideBySide(
-      now,
-      () => {
-        for (const request of requests) decideNavigation(request, context);
-      },
-      () => {
-        for (const url of list) parse(url);
-      },
-    );
-    await settle();
-    typical.push({
+  for (const [name, make, expected] of rows) {
+    const longest = make(app.longest);
+    const atLength = make(app.limit);
+    const within = app.atTheLimit(make);
+    // The answer alone: what each call leaves for after it runs before the next call.
+    /** @param {string} url */
+    const answerOnce = (url) => perSingleCall(now, app.coarseClock, () => answer(url), settle);
+    const answers = [
+      [`${longest.length}`, await answerOnce(longest)],
+      [`${atLength.length}`, await answerOnce(atLength)],
+      [`${within.length}`, await answerOnce(within)],
+    ];
+    const wholes = [
+      [`${atLength.length}`, await perCall(now, () => whole(atLength), settle)],
+      [`${within.length}`, await perCall(now, () => whole(within), settle)],
+    ];
+    const worst = (/** @type {(string | number)[][]} */ list) =>
+      list.reduce((a, b) => (Number(b[1]) > Number(a[1]) ? b : a));
+    const [answerAt, answerMs] = worst(answers);
+    const [wholeAt, wholeMs] = worst(wholes);
+    longLinks.push({
       name,
-      count: list.length,
-      decisionNs: (decisionMs / list.length) * 1e6,
-      urlNs: (urlMs / list.length) * 1e6,
+      answerMs: Number(answerMs),
+      answerAt: String(answerAt),
+      wholeMs: Number(wholeMs),
+      wholeAt: String(wholeAt),
+      urlMs: await perCall(now, () => parse(within), settle),
+      outcomeOk: (await whole(within)) === expected,
     });
   }
-
-  /** @type {{ name: string, length: number, decisionMs: number, urlMs: number, answerOk: boolean }[]} */
-  const longestLinks = [];
-  for (const [name, make, cancelled] of LONGEST_LINKS) {
-    const url = make();
-    const answer = decideNavigation({ url }, context) === false;
-    await settle();
-    const { a: decisionMs, b: urlMs } = sideBySide(
-      now,
-      () => decideNavigation({ url }, context),
-      () => parse(url),
-    );
-    await settle();
-    longestLinks.push({
-      name,
-      length: url.length,
-      decisionMs,
-      urlMs,
-      answerOk: answer === cancelled,
-    });
-  }
-  return { typical, longestLinks };
+  return { typical, longLinks };
 }

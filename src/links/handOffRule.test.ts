@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
-import { handOffFor, includesName, normalizedUrl } from './handOffRule';
-import { disguisedLink, urlByParts, urlShaped } from './testUrls';
+import { whatsappOrder } from '../testing/orderLinks';
+import { disguisedLink, hostileLink, urlByParts, urlShaped } from '../testing/testUrls';
+import { handOffFor, mayHandOff, normalizedUrl } from './handOffRule';
 
 describe('text form of a link', () => {
   it.each([
@@ -110,29 +111,69 @@ describe('hand-off rule on arbitrary texts', () => {
   });
 });
 
-describe('looking for a host name in a long text', () => {
-  const LONG = 200_000;
-  const run = (unit: string) => unit.repeat(Math.ceil(LONG / unit.length));
-  // Texts made up against the search: a run of the letter a piece or the name starts with, with
-  // the name (or all but one letter of it) at either end.
-  const TEXTS: [string, string, string, boolean][] = [
-    ['a run of w, the name at the end', run('w') + 'wa.me', 'wa.me', true],
-    ['a run of w, the name at the start', 'wa.me' + run('w'), 'wa.me', true],
-    ['a run of w, a letter short', run('w') + 'wa.m', 'wa.me', false],
-    ['a run of m before e', 'wa' + run('m') + 'e', 'wa.me', false],
-    ['a run of w, every piece but not the name', 'wa.m' + run('w') + 'me', 'wa.me', false],
-    ['every letter, never together', run('wam.e'), 'wa.me', false],
-    ['a run of o', run('wow ') + 'api.whatsapp.co', 'api.whatsapp.com', false],
-    ['a run of a, the name at the end', run('a') + 'api.whatsapp.com', 'api.whatsapp.com', true],
-    [
-      'a run of p, the name inside',
-      run('p') + 'api.whatsapp.com' + run('p'),
-      'api.whatsapp.com',
-      true,
-    ],
-  ];
-  it.each(TEXTS)('%s: as includes answers', (_, text, name, found) => {
-    expect(text.includes(name)).toBe(found);
-    expect(includesName(text, name)).toBe(found);
+// Links whose hand-off only normalising reveals, or only normalising rules out.
+const DISGUISED: [string, boolean][] = [
+  ['https://%57A.ME/', true],
+  ['https://wa%E3%80%82me/', true],
+  ['https://wa\uff0eme/', true],
+  ['https://wa.me\u0301/', false],
+  ['https://wa.me\u0334/', true],
+  ['http://wa%E3%80%82me%FF', true],
+  ['https://user%aapi.whatsapp.com@shop.example/', false],
+  ['https://userapi.whatsapp.com@shop.example/', true],
+  ['https://shop.example/%77a.me', true],
+  ['https://shop.example/%57a.me', false],
+  ['https://shop.example/wa%2Eme', false],
+  ['https://shop.example/?q=wa%2Eme', true],
+  ['https://shop.example/wa.me/../x', false],
+  ['https://shop.example/wa.me/x/..', true],
+  [`https://shop.example/wa.me${'/x'.repeat(100)}${'/..'.repeat(101)}`, false],
+  [`https://shop.example/wa.me${'/x'.repeat(100)}${'/..'.repeat(100)}`, true],
+  ['urn:x:%77a.me', false],
+  ['urn:x:wa.me', true],
+  ['foo://[v1.WA.ME]/', true],
+  ['foo://[fe80::1%25wa.me]/', true],
+  ['ws://shop.example/#wa.me', false],
+  ['TEL:+1555%zz', false],
+  ['MailTo:a@shop.example?body=Hi', true],
+  ['HTTPS://shop.example/?q=wa.me', true],
+  ['https://shop.example/#x\u2028wa.me', false],
+  ['https://shop.example/?q=%0api.whatsapp.com', false],
+  ['https://shop.example/?q=%0Aapi.whatsapp.com', true],
+  ['https://shop.example/?q=%61pi%2Ewh%61tsapp.com', true],
+  ['https://shop.example/?q=w%61.me%2', false],
+  // Not parsed, so tested as written: the tail of a broken escape counts.
+  ['https://shop.example/?q=%2api.whatsapp.com%', true],
+];
+
+describe('the quick test', () => {
+  it.each(DISGUISED)('holds for %j, which the rule hands off: %s', (url, handedOff) => {
+    expect(handOffFor(url) !== null).toBe(handedOff);
+    if (handedOff) expect(mayHandOff(url)).toBe(true);
+  });
+
+  it.each([
+    'https://www.northwind-goods.com/products/linen-tote-12?variant=4012345',
+    'https://www.northwind-goods.com/search?q=wool%20scarf&type=product',
+    'https://www.northwind-goods.com/products/caf%C3%A9-mug-3#reviews',
+    'https://shop.example.com:8443/account/orders/120034',
+    'https://user@shop.example.com/cart',
+    'about:blank',
+    '/relative/path',
+  ])('lets the view load %s at once', (url) => {
+    expect(mayHandOff(url)).toBe(false);
+  });
+
+  it('holds for a WhatsApp order of a large cart', () => {
+    expect(mayHandOff(whatsappOrder(200, { productLinks: true }))).toBe(true);
+  });
+
+  it('holds for every generated or hostile link the rule hands off', () => {
+    fc.assert(
+      fc.property(hostileLink, (url) => {
+        if (handOffFor(url) !== null) expect(mayHandOff(url)).toBe(true);
+      }),
+      { numRuns: 10_000 },
+    );
   });
 });

@@ -1,7 +1,15 @@
+// The hand-off rule: which links go to another app instead of loading in the web view. Six tests
+// on a link's normal form decide. Working out the normal form can take tens of milliseconds for
+// a long link, longer than the web view should wait for its answer, so the rule comes with a
+// quick test on the link as reported, which holds for every link the rule hands off (and for a
+// few others): the view's answer comes from it, the rule runs after.
+
 // Named imports only: a namespace import of this CommonJS module breaks the Metro bundle at start.
-import { parse, serialize } from 'fast-uri';
+import { parse, serialize, type Options } from 'fast-uri';
 
 import { HAND_OFF } from '../../config/constants';
+import { hostOf } from './linkLimit';
+import { schemeOf } from './schemes';
 
 /** Which kind of link is handed to another app instead of loading in the web view. */
 export type HandOffKind =
@@ -13,115 +21,46 @@ export interface HandOff {
   text: string;
 }
 
-/**
- * Whether `text` contains `name`, as `includes` answers, in a time that stays small however a
- * long text is made up. Hermes's `includes` stops at every place where the searched text's first
- * character occurs, so a megabyte made mostly of that character (of w's, say) makes it slow;
- * `lastIndexOf` keeps a steady pace, about five times slower than `includes` over ordinary text.
- * So in a long text a few pieces of the name are looked for first, each for a bounded number of
- * stops (one that is missing answers no), and then the name, with `lastIndexOf` once its stops
- * run out.
- */
-export function includesName(text: string, name: string): boolean {
-  if (text.length <= PLAIN_SEARCH) return text.includes(name);
-  for (const piece of piecesOf(name)) {
-    if (foundWithinStops(text, piece) === false) return false;
-  }
-  return foundWithinStops(text, name) ?? text.lastIndexOf(name) !== -1;
-}
+const HOST_NAMES = [HAND_OFF.whatsappApiHost, HAND_OFF.whatsappShortLinkHost];
+const SCHEMES: ReadonlySet<string> = new Set([
+  HAND_OFF.whatsappScheme,
+  HAND_OFF.telephoneScheme,
+  HAND_OFF.emailScheme,
+  HAND_OFF.intentScheme,
+]);
 
-// Up to this length `includes` is quick whatever the text holds.
-const PLAIN_SEARCH = 64 * 1024;
-// Stops a search makes before it gives up: a few hundredths of a millisecond on Hermes.
-const MANY_STOPS = 1024;
-// Pieces of a name looked for before the name: enough that a text made up against one piece
-// still misses another, few enough that looking costs little.
-const PIECES = 4;
-
-const piecesByName = new Map<string, string[]>();
-
-/** Two-letter pieces of `name` with different first letters, from its end. */
-function piecesOf(name: string): string[] {
-  let pieces = piecesByName.get(name);
-  if (!pieces) {
-    pieces = [];
-    const firsts = new Set<string>();
-    for (let end = name.length; end >= 2 && pieces.length < PIECES; end -= 1) {
-      const piece = name.slice(end - 2, end);
-      if (firsts.has(piece[0]!)) continue;
-      firsts.add(piece[0]!);
-      pieces.push(piece);
-    }
-    piecesByName.set(name, pieces);
-  }
-  return pieces;
-}
-
-/**
- * Whether `text` contains `part`, found as `includes` finds it, stop by stop at its first
- * character; undefined once MANY_STOPS stops have not found it.
- */
-function foundWithinStops(text: string, part: string): boolean | undefined {
-  const first = part[0]!;
-  let stops = 0;
-  for (let at = text.indexOf(first); at !== -1; at = text.indexOf(first, at + 1)) {
-    if (text.startsWith(part, at)) return true;
-    stops += 1;
-    if (stops === MANY_STOPS) return undefined;
-  }
-  return false;
-}
-
-// In this order; the first that holds decides. Exact characters: the text form has its scheme
+// In this order; the first that holds decides. Exact characters: the normal form has its scheme
 // and host in lower case already, so upper-case links are caught there, not here.
 const TESTS: readonly (readonly [HandOffKind, (text: string) => boolean])[] = [
   ['whatsapp-scheme', (text) => text.startsWith(`${HAND_OFF.whatsappScheme}://`)],
   // Anywhere in the text, query included: a page that merely mentions the host matches too.
-  ['whatsapp-api', (text) => includesName(text, HAND_OFF.whatsappApiHost)],
-  ['whatsapp-short-link', (text) => includesName(text, HAND_OFF.whatsappShortLinkHost)],
+  ['whatsapp-api', (text) => text.includes(HAND_OFF.whatsappApiHost)],
+  ['whatsapp-short-link', (text) => text.includes(HAND_OFF.whatsappShortLinkHost)],
   ['telephone', (text) => text.startsWith(`${HAND_OFF.telephoneScheme}:`)],
   ['email', (text) => text.startsWith(`${HAND_OFF.emailScheme}:`)],
   ['intent', (text) => text.startsWith(`${HAND_OFF.intentScheme}:`)],
 ];
 
-// Whether any test holds does not depend on their order: the prefixes first (they cost nothing),
-// then the searches, the shorter name first.
-const COST: Record<HandOffKind, number> = {
-  'whatsapp-scheme': 0,
-  telephone: 0,
-  email: 0,
-  intent: 0,
-  'whatsapp-short-link': 1,
-  'whatsapp-api': 2,
-};
-const TESTS_BY_COST = [...TESTS].sort(([a], [b]) => COST[a] - COST[b]);
-
-/** Whether any of the hand-off tests holds for a text form. */
-export function anyHandOffTest(text: string): boolean {
-  return TESTS_BY_COST.some(([, holds]) => holds(text));
-}
+// fast-uri reads an e-mail link's recipients one by one, each domain through the URL class,
+// which on the phone costs about 10 µs a recipient: a link naming thousands would hold up the
+// app for a second. Read as any other URI, its normal form is the link's own, normalised as
+// RFC 3986 says (and the mail app reads the recipients itself).
+const AS_ANY_URI: Options = { scheme: 'any' };
 
 /**
  * A reported URL in its normal form (RFC 3986: scheme and host in lower case, upper-case hex in
  * escapes, escaped unreserved characters decoded, dot segments removed, characters that may not
- * stand in their part escaped), or null when it does not parse as a URI.
- */
-export function normalizedIfParsed(url: string): string | null {
-  try {
-    const parsed = parse(url);
-    return parsed.error ? null : serialize(parsed);
-  } catch {
-    // A few malformed inputs make the serialiser throw rather than report an error.
-    return null;
-  }
-}
-
-/**
- * The text the rule tests and the opener is given: the normal form of a reported URL, or the URL
- * exactly as reported when it does not parse.
+ * stand in their part escaped), or the URL exactly as reported when it does not parse.
  */
 export function normalizedUrl(url: string): string {
-  return normalizedIfParsed(url) ?? url;
+  const options = schemeOf(url) === HAND_OFF.emailScheme ? AS_ANY_URI : undefined;
+  try {
+    const parsed = parse(url, options);
+    return parsed.error ? url : serialize(parsed, options);
+  } catch {
+    // A few malformed inputs make the serialiser throw rather than report an error.
+    return url;
+  }
 }
 
 /** Which hand-off test holds for a text form, or null when the link stays in the web view. */
@@ -143,4 +82,37 @@ export function handOffFor(url: string): HandOff | null {
   const kind = handOffKind(text);
   if (!kind) return null;
   return { kind, text: kind === 'intent' ? url : text };
+}
+
+/** Whether a host may turn into something else in a normal form: plain ASCII hosts do not. */
+function hostMayChange(host: string): boolean {
+  try {
+    // Escapes, characters outside ASCII, and the odd ASCII ones all come back escaped.
+    return encodeURI(host) !== host;
+  } catch {
+    // A lone surrogate.
+    return true;
+  }
+}
+
+/**
+ * The quick test: false only when the rule cannot hold for the URL. It costs a few passes of the
+ * engine's own string methods over the URL, whatever its make-up (the web view asks it only
+ * about links within the limit). Normalising changes a URL in a
+ * few ways only: its scheme (which the prefixes need) and host to lower case, escapes of letters
+ * and dots decoded, and a host that is not plain ASCII read by the URL class, which folds
+ * look-alike dots and more. So the host names are looked for in a lower-case copy and in an
+ * unescaped one, and any host that is not plain ASCII is flagged as it is. Nothing normalising
+ * does joins the characters on either side of a "/", or of anything it removes, so no host name
+ * appears in a normal form that was not written in one of these ways.
+ */
+export function mayHandOff(url: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme !== null && SCHEMES.has(scheme)) return true;
+  const lowerCase = url.toLowerCase();
+  if (HOST_NAMES.some((name) => lowerCase.includes(name))) return true;
+  if (hostMayChange(hostOf(url))) return true;
+  if (!url.includes('%')) return false;
+  const unescaped = unescape(url);
+  return HOST_NAMES.some((name) => unescaped.includes(name));
 }

@@ -1,8 +1,35 @@
 import type { UrlOpener } from '../platform/types';
+import { intentTargets } from './intentLink';
+import { NEVER_HANDED_SCHEMES, schemeOf } from './schemes';
 
-/** Gives a link to the installed app that takes it; false when none does. */
-export async function handToApp(text: string, urlOpener: UrlOpener): Promise<boolean> {
-  if (!(await urlOpener.canOpen(text))) return false;
+/** Why a link may never be handed to another app. */
+export type HandOffRefusal = 'scheme-not-allowed' | 'intent-not-allowed';
+
+/**
+ * Why the opener must never see a link, or null when it may: a link that does not begin with a
+ * scheme (no app takes it), one of a scheme that never leaves the app, or an intent link that
+ * names nothing this app may open. This holds whichever hand-off test matched the link: a file
+ * whose name mentions WhatsApp stays a file.
+ */
+export function refusalOf(text: string): HandOffRefusal | null {
+  const scheme = schemeOf(text);
+  if (scheme === null || NEVER_HANDED_SCHEMES.has(scheme)) return 'scheme-not-allowed';
+  if (scheme === 'intent' && intentTargets(text).length === 0) return 'intent-not-allowed';
+  return null;
+}
+
+/**
+ * Gives a link to the installed app that takes it; false when none does, or when the link may
+ * never leave the app. Every link for another app goes through here. `askFirst` false opens at
+ * once, for a scheme whose apps Android hides from this one: then a failed open is the answer.
+ */
+export async function handToApp(
+  text: string,
+  urlOpener: UrlOpener,
+  askFirst = true,
+): Promise<boolean> {
+  if (refusalOf(text) !== null) return false;
+  if (askFirst && !(await urlOpener.canOpen(text))) return false;
   await urlOpener.openExternal(text);
   return true;
 }

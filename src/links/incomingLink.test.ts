@@ -1,4 +1,7 @@
-import { decideIncomingLink, MAX_INCOMING_LINK_LENGTH } from './incomingLink';
+import { appSlug, LINK_LENGTH_LIMIT } from '../../config/constants';
+import { ANDROID_PACKAGE } from '../brand';
+import { whatsappOrder } from '../testing/orderLinks';
+import { decideIncomingLink } from './incomingLink';
 
 const SHOP = 'https://shop.example.com/';
 
@@ -36,6 +39,8 @@ describe('links that arrive from outside the web view', () => {
     ['whatsapp-short-link', 'https://wa.me/15550100'],
     ['whatsapp-scheme', 'whatsapp://send?phone=15550100'],
     ['intent', 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end'],
+    ['whatsapp-short-link', whatsappOrder(200, { productLinks: true })],
+    ['whatsapp-short-link', 'https://wa.me/15550100?text=Olá!'],
   ])('gives a %s link to another app, as a tapped one', (kind, link) => {
     expect(decideIncomingLink(link, SHOP)).toMatchObject({ kind: 'hand-off', handOff: { kind } });
   });
@@ -66,9 +71,32 @@ describe('links that arrive from outside the web view', () => {
     ['nothing', '', 'not-text'],
     ['not text', 42, 'not-text'],
     [
-      'oversized input',
-      `https://shop.example.com/${'a'.repeat(MAX_INCOMING_LINK_LENGTH)}`,
+      'a link past the limit',
+      `https://shop.example.com/${'a'.repeat(LINK_LENGTH_LIMIT)}`,
       'too-long',
+    ],
+    [
+      'a chat past the limit as a URL parser writes it',
+      `https://wa.me/1?text=${'é'.repeat(LINK_LENGTH_LIMIT / 6)}`,
+      'too-long',
+    ],
+    ['a host longer than any DNS name', `https://${'a'.repeat(254)}.wa.me/`, 'too-long'],
+    // Whichever hand-off test they match, these never leave the app.
+    ['a file mentioning WhatsApp', 'file:///sdcard/Download/wa.me.pdf', 'scheme-not-allowed'],
+    ['content mentioning WhatsApp', 'content://downloads/document/wa.me', 'scheme-not-allowed'],
+    [
+      'script mentioning WhatsApp',
+      'javascript:alert(document.cookie)//wa.me',
+      'scheme-not-allowed',
+    ],
+    ['data mentioning WhatsApp', 'data:text/html,api.whatsapp.com', 'scheme-not-allowed'],
+    ['a blob mentioning WhatsApp', 'blob:https://wa.me/4f2c', 'scheme-not-allowed'],
+    ["the app's own scheme", `${ANDROID_PACKAGE}://wa.me/`, 'scheme-not-allowed'],
+    ["Expo's development scheme", `exp+${appSlug(ANDROID_PACKAGE)}://wa.me/`, 'scheme-not-allowed'],
+    [
+      'an intent to a file, via WhatsApp',
+      'intent://wa.me/#Intent;scheme=file;end',
+      'intent-not-allowed',
     ],
   ])('refuses %s', (_, link, reason) => {
     expect(decideIncomingLink(link, SHOP)).toEqual({ kind: 'refuse', reason });

@@ -1,5 +1,6 @@
 import { handOffFor, type HandOff } from './handOffRule';
-import { intentTargets } from './intentLink';
+import { refusalOf, type HandOffRefusal } from './handToApp';
+import { withinLinkLimit } from './linkLimit';
 
 /**
  * What a link that arrives from outside the web view may do: a tapped notification's link or a
@@ -12,11 +13,7 @@ export type IncomingLinkDecision =
   | { kind: 'hand-off'; handOff: HandOff }
   | { kind: 'refuse'; reason: RefusalReason };
 
-export type RefusalReason =
-  'not-text' | 'too-long' | 'malformed' | 'not-the-shop' | 'intent-not-allowed';
-
-/** Far longer than any shop page or chat link; anything longer is not a link a shop sends. */
-export const MAX_INCOMING_LINK_LENGTH = 8192;
+export type RefusalReason = 'not-text' | 'too-long' | 'malformed' | 'not-the-shop' | HandOffRefusal;
 
 // Whitespace, controls and backslashes: URL parsers drop or reinterpret them, so a link holding
 // one could be read as another address than the one checked here.
@@ -57,7 +54,7 @@ function isTheShop(url: URL, shop: URL): boolean {
  */
 export function decideIncomingLink(link: unknown, storefrontUrl: string): IncomingLinkDecision {
   if (typeof link !== 'string' || link.length === 0) return { kind: 'refuse', reason: 'not-text' };
-  if (link.length > MAX_INCOMING_LINK_LENGTH) return { kind: 'refuse', reason: 'too-long' };
+  if (!withinLinkLimit(link)) return { kind: 'refuse', reason: 'too-long' };
   if (AMBIGUOUS.test(link)) return { kind: 'refuse', reason: 'malformed' };
 
   const url = parsed(link);
@@ -65,12 +62,9 @@ export function decideIncomingLink(link: unknown, storefrontUrl: string): Incomi
 
   const handOff = handOffFor(link);
   if (handOff) {
-    // An intent link names its targets itself; one that names none this app may open is refused
-    // here rather than failing later.
-    if (handOff.kind === 'intent' && intentTargets(link).length === 0) {
-      return { kind: 'refuse', reason: 'intent-not-allowed' };
-    }
-    return { kind: 'hand-off', handOff };
+    // Refused here rather than at the opener, so that the log says why.
+    const refusal = refusalOf(handOff.text);
+    return refusal ? { kind: 'refuse', reason: refusal } : { kind: 'hand-off', handOff };
   }
   return { kind: 'refuse', reason: url ? 'not-the-shop' : 'malformed' };
 }

@@ -5,7 +5,7 @@
 // the link exactly as the web view reported it: normalising first would escape a '#' in the
 // data and decode escaped field names, which Android does neither.
 
-import { NEVER_HANDED_SCHEMES } from './schemes';
+import { NEVER_HANDED_SCHEMES, SCHEME_NAME, WEB_ADDRESS } from './schemes';
 
 const PREFIX = 'intent:';
 const MARKER = '#Intent;';
@@ -14,12 +14,10 @@ const SELECTOR = 'SEL';
 const STRING_EXTRA = 'S.';
 const END = 'end';
 
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
-const WEB_URL = /^https?:\/\/[^/?#]/i;
-// Targets a page must not reach through an intent link: what no page may hand to another app,
-// and script or a page's own data, which no other app should be started for.
-const REFUSED_SCHEMES = new Set([...NEVER_HANDED_SCHEMES, 'javascript', 'data', 'blob']);
+// Targets a page must not reach through an intent link: what no link may be handed to another
+// app as, and another intent (which a browser would read again, component and all).
+const REFUSED_SCHEMES = new Set([...NEVER_HANDED_SCHEMES, 'intent']);
 
 export function isIntentLink(url: string): boolean {
   return url.slice(0, PREFIX.length).toLowerCase() === PREFIX;
@@ -71,11 +69,11 @@ export function intentTargets(link: string): string[] {
   const targets: string[] = [];
   const scheme = fields.get('scheme');
   const data = link.slice(PREFIX.length, hash);
-  if (scheme && SCHEME.test(scheme) && !REFUSED_SCHEMES.has(scheme.toLowerCase()) && data) {
+  if (scheme && SCHEME_NAME.test(scheme) && !REFUSED_SCHEMES.has(scheme.toLowerCase()) && data) {
     targets.push(`${scheme}:${data}`);
   }
   const fallback = fields.get(FALLBACK_URL);
-  if (fallback && WEB_URL.test(fallback)) targets.push(fallback);
+  if (fallback && WEB_ADDRESS.test(fallback)) targets.push(fallback);
   const packageName = fields.get('package');
   if (packageName && PACKAGE.test(packageName)) {
     targets.push(`market://details?id=${packageName}`);

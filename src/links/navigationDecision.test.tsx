@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { appSlug, LINK_LENGTH_LIMIT } from '../../config/constants';
+import { ANDROID_PACKAGE, STOREFRONT_URL } from '../brand';
 import { createFakePlatform, renderApp } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from '../brand';
-import { LONGEST_HAND_OFF } from './navigationDecision';
+import { whatsappOrder } from '../testing/orderLinks';
 
 const CONTACT = 'https://shop.example.com/contact';
 
@@ -118,22 +119,34 @@ describe('links handed to other apps', () => {
     },
   );
 
-  it('treats a hand-off link too long for any app as one no app takes', async () => {
+  it('hands a WhatsApp order of a 200-item cart, a product link on each line, to WhatsApp', async () => {
     const { fakes, view } = onContactPage();
-    const telephone = `tel:+1${'5'.repeat(LONGEST_HAND_OFF)}`;
-    const chat = `https://wa.me/15550100?text=${'Hi%20'.repeat(LONGEST_HAND_OFF / 5)}`;
+    const order = whatsappOrder(200, { productLinks: true });
+    expect(tap(view, order)).toBe(false);
+    await settle();
+    expect(fakes.urlOpener.openExternal).toHaveBeenCalledTimes(1);
+    expect(fakes.urlOpener.openExternal.mock.calls[0]![0]).toMatch(
+      /^https:\/\/wa\.me\/5511999998888\?text=/,
+    );
+    expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
+  });
+
+  it('never hands off a link longer than the limit: a web page loads at once', async () => {
+    const { fakes, view } = onContactPage();
+    const telephone = `tel:+1${'5'.repeat(LINK_LENGTH_LIMIT)}`;
+    const chat = `https://wa.me/15550100?text=${'Hi%20'.repeat(LINK_LENGTH_LIMIT / 5)}`;
     expect(tap(view, telephone)).toBe(false);
-    expect(tap(view, chat)).toBe(false);
+    expect(tap(view, chat)).toBe(true);
     await settle();
     expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
-    expect(view.controller.loadUrl).toHaveBeenLastCalledWith(chat);
-    expect(view.controller.loadUrl).not.toHaveBeenCalledWith(telephone);
+    expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
+    expect(view.controller.loadUrl).not.toHaveBeenCalled();
     expect(view.history).toEqual([STOREFRONT_URL, CONTACT, chat]);
   });
 
-  it('hands off a link just short enough, in its normal form', async () => {
+  it('hands off a link as long as the limit, in its normal form', async () => {
     const { fakes, view } = onContactPage();
-    const telephone = `TEL:+1${'5'.repeat(LONGEST_HAND_OFF - 6)}`;
+    const telephone = `TEL:+1${'5'.repeat(LINK_LENGTH_LIMIT - 6)}`;
     expect(tap(view, telephone)).toBe(false);
     await settle();
     expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith(telephone.replace('TEL', 'tel'));
@@ -144,6 +157,40 @@ describe('links handed to other apps', () => {
     const page = `https://shop.example.com/search?q=${'%C3%A9'.repeat(2 ** 21 / 6)}`;
     expect(tap(view, page)).toBe(true);
     expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+  });
+
+  describe('links that never leave the app, whatever WhatsApp name they hold', () => {
+    it.each([
+      ['a downloaded file', 'file:///sdcard/Download/wa.me.pdf', false],
+      ['a file in capitals', 'FILE:///sdcard/api.whatsapp.com.html', false],
+      [
+        'a content address',
+        'content://com.android.providers.downloads.documents/document/wa.me',
+        false,
+      ],
+      ["the app's own package scheme", `${ANDROID_PACKAGE}://wa.me/15550100`, false],
+      [
+        "Expo's development scheme",
+        `exp+${appSlug(ANDROID_PACKAGE)}://expo-development-client/?url=https://wa.me`,
+        false,
+      ],
+      [
+        'an intent that names only a component',
+        'intent://wa.me/#Intent;component=com.example/.Admin;end',
+        false,
+      ],
+      ['an intent to a file', 'intent://wa.me/x#Intent;scheme=file;end', false],
+      ['script', 'javascript:alert(document.cookie)//wa.me', true],
+      ['a page’s own data', 'data:text/html,<a href="https://api.whatsapp.com/send">', true],
+      ['a blob', 'blob:https://shop.example.com/wa.me-4f2c', true],
+    ])('%s: %s', async (_, url, allowedInView) => {
+      const { fakes, view } = onContactPage();
+      expect(tap(view, url)).toBe(allowedInView);
+      await settle();
+      expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+      expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
+      expect(view.controller.loadUrl).not.toHaveBeenCalled();
+    });
   });
 
   it('finishes a hand-off with the view that asked, even when that view is gone', async () => {
@@ -202,18 +249,6 @@ describe('links handed to other apps', () => {
         expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
         expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith('loyaltyclub://card/7');
         expect(fakes.log.error).toHaveBeenCalledTimes(logged);
-        expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
-      },
-    );
-
-    it.each(['file:///sdcard/Download/invoice.pdf', 'content://com.example.provider/secret'])(
-      'never hands %s to another app, and keeps the page',
-      async (url) => {
-        const { fakes, view } = onContactPage();
-        expect(tap(view, url)).toBe(false);
-        await settle();
-        expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
-        expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
         expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
       },
     );

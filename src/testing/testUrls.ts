@@ -2,7 +2,8 @@
 // in disguise, into every part of a URL, beside what makes normalising a URL fail or change.
 import fc from 'fast-check';
 
-import { HAND_OFF } from '../../config/constants';
+import { appSlug, HAND_OFF, LINK_LENGTH_LIMIT } from '../../config/constants';
+import { ANDROID_PACKAGE } from '../brand';
 
 // One of the rule's runs of characters in disguise: each character as it is, in upper case,
 // escaped, as its full-width look-alike (which IDNA maps back), that look-alike escaped, or
@@ -284,3 +285,59 @@ export const urlByParts = fc
     if (fragment !== undefined) url += `#${fragment}`;
     return url;
   });
+
+/**
+ * Links that must never leave the app, in any case and any part, each with a WhatsApp host name
+ * in it somewhere: files, content, script, a page's own data, this app's own schemes, and intent
+ * links (some of which name nothing this app may open).
+ */
+export const refusedLink = fc
+  .tuple(
+    fc.constantFrom(
+      'file:///sdcard/Download/',
+      'FILE://',
+      'content://com.android.providers.downloads.documents/document/',
+      'javascript:alert(document.cookie)//',
+      'JavaScript:',
+      'data:text/html,',
+      'blob:https://shop.example/',
+      `${ANDROID_PACKAGE}://`,
+      `${ANDROID_PACKAGE.toUpperCase()}:`,
+      `exp+${appSlug(ANDROID_PACKAGE)}://`,
+      'intent://',
+      ' file:',
+    ),
+    fc.oneof(disguisedRun, nearHostName),
+    fc.constantFrom(
+      '',
+      '/x',
+      '#Intent;component=com.example/.Admin;end',
+      '#Intent;scheme=file;end',
+      `#Intent;scheme=${ANDROID_PACKAGE};end`,
+      '#Intent;scheme=upi;end',
+    ),
+  )
+  .map((parts) => parts.join(''));
+
+/** Any of the generated links, or one of them made as long as the limit, or just longer. */
+export const anyLink = fc.oneof(
+  { weight: 4, arbitrary: urlByParts },
+  { weight: 1, arbitrary: mailtoByParts },
+  { weight: 1, arbitrary: urnByParts },
+  { weight: 2, arbitrary: disguisedLink },
+  { weight: 1, arbitrary: urlShaped },
+  { weight: 1, arbitrary: refusedLink },
+);
+
+export const hostileLink = fc.oneof(
+  { weight: 19, arbitrary: anyLink },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(anyLink, fc.constantFrom('a', '%41', 'é', '/..', ','), fc.constantFrom(-2, 0, 2))
+      .map(([link, unit, over]) => {
+        const room = LINK_LENGTH_LIMIT + over - link.length;
+        return link + unit.repeat(Math.max(0, Math.floor(room / unit.length)));
+      }),
+  },
+);
