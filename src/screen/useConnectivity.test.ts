@@ -76,8 +76,10 @@ describe('useConnectivity', () => {
     expect(onOnline).not.toHaveBeenCalled();
   });
 
-  it('logs an error on the stream and goes on following it', () => {
+  it('logs an error on the stream and goes on following it', async () => {
     const { connectivity, log, result } = renderConnectivity();
+    // The first check answers before the stream goes on; answered later, it would win.
+    await act(async () => {});
     act(() => connectivity.emitError(new Error('stream hiccup')));
     expect(log.error).toHaveBeenCalledTimes(1);
     act(() => connectivity.emit(['none']));
