@@ -123,6 +123,8 @@ function run(command: string[], brandFolder: string) {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', BRAND_DIR: brandFolder },
+    // A command that failed to stop would go on to serve the preview: end it rather than hang.
+    timeout: 120_000,
   });
   return { status, stderr };
 }

@@ -5,6 +5,7 @@ import {
   nativeRejection,
   nativeSide,
 } from './bridge';
+import { ANDROID_PACKAGE } from '../../brand';
 import { activityNative } from './activity';
 import { firebaseAppNative } from './firebaseApp';
 
@@ -202,7 +203,7 @@ export class FirebaseMessagingNativeSide {
   private requireDefaultApp(): void {
     if (firebaseAppNative().defaultAppOptions) return;
     throw new Error(
-      'Default FirebaseApp is not initialized in this process app.quillo.storefront. ' +
+      `Default FirebaseApp is not initialized in this process ${ANDROID_PACKAGE}. ` +
         'Make sure to call FirebaseApp.initializeApp(Context) first.',
     );
   }
