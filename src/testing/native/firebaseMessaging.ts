@@ -5,7 +5,6 @@ import {
   nativeRejection,
   nativeSide,
 } from './bridge';
-import { ANDROID_PACKAGE } from '../../brand';
 import { activityNative } from './activity';
 import { firebaseAppNative } from './firebaseApp';
 
@@ -203,7 +202,7 @@ export class FirebaseMessagingNativeSide {
   private requireDefaultApp(): void {
     if (firebaseAppNative().defaultAppOptions) return;
     throw new Error(
-      `Default FirebaseApp is not initialized in this process ${ANDROID_PACKAGE}. ` +
+      'Default FirebaseApp is not initialized in this process app.quillo.storefront. ' +
         'Make sure to call FirebaseApp.initializeApp(Context) first.',
     );
   }
