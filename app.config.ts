@@ -1,5 +1,4 @@
-import { existsSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { relative } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -9,29 +8,13 @@ import {
   BLOCKED_PERMISSIONS,
   BRAND,
   DECLARED_PERMISSIONS,
-  GOOGLE_SERVICES_PLACEHOLDER,
   SPLASH_IMAGE_DP,
 } from './config/constants';
+import { googleServicesFile } from './config/googleServices';
+import { OwnerError, problemsMessage, stopOnOwnerError } from './config/ownerError';
 
 // Everything that names the shop comes from the brand folder (brand/, or the one BRAND_DIR
 // names); see README. Nothing below is the shop owner's to edit.
-
-// The shop owner's Firebase project file (see README). It is never committed. GOOGLE_SERVICES_JSON
-// names another place for it.
-const GOOGLE_SERVICES_DEFAULT = './credentials/google-services.json';
-
-function googleServicesFile(projectRoot: string): string {
-  const named = process.env.GOOGLE_SERVICES_JSON;
-  const wanted = named || GOOGLE_SERVICES_DEFAULT;
-  if (existsSync(resolve(projectRoot, wanted))) return wanted;
-  // A path given on purpose must not be swapped silently for the fake one.
-  if (named) throw new Error(`GOOGLE_SERVICES_JSON names a file that does not exist: ${named}`);
-  console.warn(
-    `\n*** No ${GOOGLE_SERVICES_DEFAULT} (and GOOGLE_SERVICES_JSON is not set): using the ` +
-      `PLACEHOLDER Firebase file. An Android build made now gets NO push messages. ***\n`,
-  );
-  return GOOGLE_SERVICES_PLACEHOLDER;
-}
 
 // Google Play takes an upload only if its versionCode is higher than every earlier one. EAS
 // builds count on its servers (eas.json); any other build numbers itself by the minutes since
@@ -45,15 +28,26 @@ function versionCode(): number {
   if (!named) return Math.max(1, Math.floor((Date.now() - VERSION_CODE_EPOCH) / 60_000));
   const code = Number(named);
   if (!/^\d+$/.test(named) || code < 1 || code > VERSION_CODE_MAX) {
-    throw new Error(`VERSION_CODE must be a whole number from 1 to ${VERSION_CODE_MAX}: ${named}`);
+    throw new OwnerError(
+      problemsMessage('The build', [
+        {
+          field: 'VERSION_CODE',
+          problem: `"${named}" is not a whole number from 1 to ${VERSION_CODE_MAX}`,
+          fix: 'set a higher number than every upload before, or unset it to count by the minute',
+        },
+      ]),
+    );
   }
   return code;
 }
 
-export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const brand = loadBrand(brandDir(projectRoot), {
-    preview: process.env[BRAND.previewVariable] === '1',
-  });
+// A problem the owner fixes (the brand, the Firebase file, VERSION_CODE) ends the command with its
+// own lines: Expo would print it twice, with a stack trace.
+export default (context: ConfigContext): ExpoConfig => stopOnOwnerError(() => appConfig(context));
+
+function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
+  const preview = process.env[BRAND.previewVariable] === '1';
+  const brand = loadBrand(brandDir(projectRoot), { preview });
   // Paths as the config plugins expect them: relative to the project.
   const image = (file: string) => `./${relative(projectRoot, file).split('\\').join('/')}`;
   const images = {
@@ -86,7 +80,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       // The customer's login lives in the web view's cookies and storage: never in a backup.
       allowBackup: false,
-      googleServicesFile: googleServicesFile(projectRoot),
+      // The preview has no push, so its Firebase file need not match the package.
+      googleServicesFile: googleServicesFile(projectRoot, brand.androidPackage, {
+        checkPackage: !preview,
+      }),
       userInterfaceStyle: 'light',
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
@@ -110,7 +107,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
       backgroundColor: '#FFFFFF',
     },
-    ...(brand.easProjectId ? { extra: { eas: { projectId: brand.easProjectId } } } : {}),
+    extra: {
+      // The app has no router. Named, the root keeps Expo's CLI from taking src/app (start-up
+      // code) for the router's and saying so at every build; nothing is read from it.
+      router: { root: 'app' },
+      ...(brand.easProjectId ? { eas: { projectId: brand.easProjectId } } : {}),
+    },
     plugins: [
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
@@ -151,4 +153,4 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
     ],
   };
-};
+}

@@ -1,10 +1,15 @@
 const { resolve } = require('node:path');
 
-const { brandDir } = require('./config/brand');
+const { brandDir, loadBrand } = require('./config/brand');
+const { stopOnOwnerError } = require('./config/ownerError');
 
 // The app reads brand/brand.json; BRAND_DIR points that import at another shop's folder, as
-// metro.config.js does for the bundle.
-const BRAND_JSON = resolve(brandDir(__dirname), 'brand.json');
+// metro.config.js does for the bundle. A brand that would stop every build stops the tests too,
+// said once.
+const BRAND_JSON = resolve(
+  stopOnOwnerError(() => loadBrand(brandDir(__dirname))).dir,
+  'brand.json',
+);
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -10,6 +10,7 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { warnOfPlaceholder } from '../config/googleServices.js';
 import { findChromium } from '../scripts/lib/browser.mjs';
 import { createBenchContext } from './context.mjs';
 
@@ -21,6 +22,8 @@ const files = readdirSync(import.meta.dirname)
   .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
   .sort();
 
+// Once here, rather than once from each build the benches start.
+warnOfPlaceholder(join(import.meta.dirname, '..'));
 const context = createBenchContext();
 /** @type {(import('./types').BenchRow & { group: string })[]} */
 const rows = [];

@@ -2,11 +2,13 @@
 // The shop's brand: reads the brand folder and checks every value and image before anything is
 // built from it. app.config.ts calls it, so `expo config`, prebuild, export and the preview all
 // stop here, with one line per problem saying what to fix, before they write a single file.
-const { readFileSync } = require('node:fs');
+const { readFileSync, statSync } = require('node:fs');
 const { isAbsolute, join, relative, resolve } = require('node:path');
 const { URL } = require('node:url');
 
 const { BRAND, BRAND_IMAGES } = require('./constants');
+const { parseJson } = require('./json');
+const { OwnerError, problemsMessage } = require('./ownerError');
 const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
 
 /** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
@@ -32,26 +34,43 @@ const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
  * @property {string | undefined} easProjectId the EAS project, once `eas init` made one
  */
 
-/**
- * @typedef {object} BrandProblem
- * @property {string} field the brand.json field or image file
- * @property {string} problem what is wrong with it
- * @property {string} fix what to do about it
- */
+/** @typedef {import('./ownerError').Problem} BrandProblem a brand.json field's or an image's */
+
+/** A folder as the owner would type it: relative to where they are, unless it is elsewhere. */
+function shown(/** @type {string} */ dir) {
+  const near = relative(process.cwd(), dir);
+  return near === '' ? '.' : near.startsWith('..') ? dir : near;
+}
 
 /** Every problem of a brand folder at once, so the owner fixes them in one go. */
-class BrandError extends Error {
-  /** @param {string} dir @param {BrandProblem[]} problems */
-  constructor(dir, problems) {
-    const near = relative(process.cwd(), dir);
-    const where = near === '' ? '.' : near.startsWith('..') ? dir : near;
-    super(
-      `The brand in ${where}/ has ${problems.length === 1 ? 'a problem' : `${problems.length} problems`}; nothing was built.\n` +
-        problems.map((p) => `  - ${p.field}: ${p.problem}. Fix: ${p.fix}.`).join('\n'),
-    );
+class BrandError extends OwnerError {
+  /** @param {string} dir @param {BrandProblem[]} problems @param {string} [message] */
+  constructor(dir, problems, message = problemsMessage(`The brand in ${shown(dir)}/`, problems)) {
+    super(message);
     this.name = 'BrandError';
     this.problems = problems;
   }
+}
+
+/**
+ * The one problem of a brand folder that is not there: said once, in place of a line for each
+ * file it should hold.
+ * @param {string} dir @param {boolean} file @param {Record<string, string | undefined>} env
+ */
+function missingFolder(dir, file, env) {
+  const named = env[BRAND.dirVariable];
+  const variable = named ? ` (${BRAND.dirVariable} is "${named}")` : '';
+  const problem = file
+    ? `${shown(dir)} is a file, not a brand folder`
+    : `${shown(dir)}/ does not exist`;
+  const fix = file
+    ? `name the folder that holds ${BRAND.file} and the images`
+    : named
+      ? `name the shop's brand folder in ${BRAND.dirVariable}, absolute or relative to the project, or unset it to use ${BRAND.defaultDir}/`
+      : `restore ${BRAND.defaultDir}/ from the project, or name the shop's brand folder in ${BRAND.dirVariable}`;
+  const message = `${file ? '' : 'The brand folder '}${problem}${variable}; nothing was built. Fix: ${fix}.`;
+  const field = named ? BRAND.dirVariable : `${BRAND.defaultDir}/`;
+  return new BrandError(dir, [{ field, problem, fix }], message);
 }
 
 const FIELDS = ['name', 'androidPackage', 'storefrontUrl', 'versionName', 'colors', 'easProjectId'];
@@ -237,19 +256,20 @@ function imageProblem(file, { minSize, transparent }) {
 function readBrandJson(file) {
   const field = BRAND.file;
   const copy = `copy ${BRAND.defaultDir}/${BRAND.file} from the project and edit its values`;
-  let parsed;
+  let text;
   try {
-    parsed = JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT')
-      return { json: null, problem: { field, problem: 'is missing', fix: copy } };
-    const why = /** @type {Error} */ (error).message;
-    const fix = 'correct the JSON: quotes around every text, commas between fields';
-    return { json: null, problem: { field, problem: `is not valid JSON (${why})`, fix } };
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return { json: null, problem: { field, problem: 'is missing', fix: copy } };
+  }
+  const { json: parsed, error } = parseJson(text);
+  if (error !== null) {
+    const fix = 'correct the JSON there: quotes around every text, commas between fields';
+    return { json: null, problem: { field, problem: `is not valid JSON at ${error}`, fix } };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
     return { json: null, problem: { field, problem: 'is not a JSON object', fix: copy } };
-  return { json: parsed, problem: null };
+  return { json: /** @type {Record<string, unknown>} */ (parsed), problem: null };
 }
 
 /**
@@ -309,12 +329,15 @@ const brandColors = (colors) => ({
 /**
  * Reads and checks the brand folder; throws a BrandError listing every problem.
  * @param {string} folder the brand folder
- * @param {{ preview?: boolean }} [options] preview: the browser preview, whose storefront is
- *   allowed to be the demo shop on a loopback http:// address
+ * @param {{ preview?: boolean, env?: Record<string, string | undefined> }} [options] preview:
+ *   the browser preview, whose storefront is allowed to be the demo shop on a loopback http://
+ *   address; env: where BRAND_DIR is read, to say what named a folder that is not there
  * @returns {Brand}
  */
-function loadBrand(folder, { preview = false } = {}) {
+function loadBrand(folder, { preview = false, env = process.env } = {}) {
   const dir = resolve(folder);
+  const found = statSync(dir, { throwIfNoEntry: false });
+  if (!found?.isDirectory()) throw missingFolder(dir, found !== undefined, env);
   const { json, problem } = readBrandJson(join(dir, BRAND.file));
   // An unreadable brand.json has no fields to judge: its one problem says so.
   const problems = json ? fieldProblems(json, preview) : [problem];
@@ -339,4 +362,36 @@ function loadBrand(folder, { preview = false } = {}) {
   };
 }
 
-module.exports = { BrandError, brandDir, loadBrand, fieldProblems };
+/** The second shop the checks build beside the brand in use; its images are the smallest taken. */
+const SECOND_BRAND_DIR = 'scripts/fixtures/brand-second';
+
+/**
+ * A brand to build beside the one in use, to show that nothing of that one reaches another
+ * shop's app: the checks' second shop, or the project's brand/ when the second shop is the brand
+ * in use. Null when neither differs from it (brand/ holds a copy of the second shop).
+ * @param {string} projectRoot @param {Brand} inUse @returns {Brand | null}
+ */
+function contrastBrand(projectRoot, inUse) {
+  /** @param {Brand} brand */
+  const texts = (brand) => [brand.name, brand.androidPackage, new URL(brand.storefrontUrl).host];
+  const taken = new Set(texts(inUse));
+  for (const dir of [SECOND_BRAND_DIR, BRAND.defaultDir]) {
+    let brand;
+    try {
+      brand = loadBrand(resolve(projectRoot, dir));
+    } catch {
+      continue;
+    }
+    if (!texts(brand).some((text) => taken.has(text))) return brand;
+  }
+  return null;
+}
+
+module.exports = {
+  BrandError,
+  SECOND_BRAND_DIR,
+  brandDir,
+  contrastBrand,
+  fieldProblems,
+  loadBrand,
+};

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -103,15 +104,30 @@ function writeImage(file: string, bytes: Buffer) {
   writeFileSync(join(scratch, file), bytes);
 }
 
+// BRAND_DIR as the tests themselves were started with must not change what they expect.
 const problemsOf = (options?: { preview?: boolean }) => {
   try {
-    loadBrand(scratch, options);
+    loadBrand(scratch, { env: {}, ...options });
   } catch (error) {
     if (error instanceof BrandError) return error.problems;
     throw error;
   }
   return [];
 };
+
+/** What a command printed and how it ended, run with this brand folder. */
+function run(command: string[], brandFolder: string) {
+  const root = resolve(__dirname, '..');
+  const [file, ...args] = command;
+  const { status, stderr } = spawnSync(file!, args, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', BRAND_DIR: brandFolder },
+    // A command that failed to stop would go on to serve the preview: end it rather than hang.
+    timeout: 120_000,
+  });
+  return { status, stderr };
+}
 
 describe('brand folder', () => {
   it('reads a valid brand with absolute image paths', () => {
@@ -228,7 +244,35 @@ describe('brand folder', () => {
       'brand.json that is not JSON',
       () => writeFileSync(join(scratch, 'brand.json'), '{ name: "Marta" }'),
       'brand.json',
-      /is not valid JSON/,
+      /is not valid JSON at line 1, column 3: /,
+    ],
+    [
+      'brand.json with a comma missing',
+      () =>
+        writeFileSync(
+          join(scratch, 'brand.json'),
+          readFileSync(join(scratch, 'brand.json'), 'utf8').replace(
+            '",\n  "androidPackage',
+            '"\n  "androidPackage',
+          ),
+        ),
+      'brand.json',
+      /is not valid JSON at line 3, column 3: /,
+    ],
+    [
+      'no brand folder there',
+      () => rmSync(scratch, { recursive: true }),
+      'brand/',
+      /\/ does not exist$/,
+    ],
+    [
+      'brand.json named in place of its folder',
+      () => {
+        rmSync(scratch, { recursive: true });
+        writeFileSync(scratch, '{}');
+      },
+      'brand/',
+      /is a file, not a brand folder/,
     ],
     ['a missing launcher icon', () => rmSync(join(scratch, 'icon.png')), 'icon.png', /is missing/],
     [
@@ -356,6 +400,33 @@ describe('brand folder', () => {
       return ramp(x, y);
     });
     expect([...alpha]).toEqual(expected);
+  });
+
+  it.each<[string, string[], () => string]>([
+    [
+      'expo config (read by every build)',
+      ['npx', 'expo', 'config', '--json'],
+      () => {
+        editJson((j) => (j.storefrontUrl = 'http://shop.example.com/'));
+        return scratch;
+      },
+    ],
+    [
+      'the preview',
+      [process.execPath, 'scripts/preview.mjs'],
+      () => join(scratch, 'no-such-folder'),
+    ],
+  ])('stops %s with the problem lines alone, once', (_, command, breakIt) => {
+    const folder = breakIt();
+    let expected = '';
+    try {
+      loadBrand(folder, { env: { BRAND_DIR: folder } });
+    } catch (error) {
+      expected = (error as Error).message;
+    }
+    const { status, stderr } = run(command, folder);
+    expect(status).toBe(1);
+    expect(stderr).toBe(`${expected}\n`);
   });
 
   it('lists every problem at once and says nothing was built', () => {

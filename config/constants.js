@@ -130,6 +130,11 @@ const BRAND = Object.freeze({
    * address, which a phone build must never open.
    */
   previewVariable: 'BRAND_PREVIEW',
+  /**
+   * The preview page's meta element holding the shop's own storefront address, so that links to
+   * the shop's pages open the same pages in the demo shop.
+   */
+  previewShopMeta: 'shop-address',
 });
 
 /**

@@ -3,12 +3,12 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { describe, test } from 'node:test';
 
-import { frameCount, openApp, useBrowser } from './harness.mjs';
+import { frameCount, openApp, shopBrand, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
 const TITLE = "Page Didn't Load";
-const QUESTION = 'Are you sure you want to exit Quillo?';
+const QUESTION = `Are you sure you want to exit ${shopBrand().name}?`;
 
 /** The demo shop's order tracking: an address on a port where nothing listens. */
 async function trackingAddress(frame) {

@@ -2,7 +2,9 @@
 // Shared pieces of the end-to-end tests: the browser, the app page and its storefront frame.
 import { after, before } from 'node:test';
 
-import { loadBrand } from '../config/brand.js';
+import { resolve } from 'node:path';
+
+import { brandDir, loadBrand } from '../config/brand.js';
 import { launchBrowser } from '../scripts/lib/browser.mjs';
 
 export function baseUrl() {
@@ -16,6 +18,14 @@ export function shopBrand() {
   const dir = process.env.E2E_BRAND_DIR;
   if (!dir) throw new Error('E2E_BRAND_DIR is not set: run the end-to-end tests with npm run e2e');
   return loadBrand(dir, { preview: true });
+}
+
+/**
+ * The shop's own brand (brand/, or BRAND_DIR), whose storefront address the shop's notifications
+ * and App Links carry; the preview opens those pages in the demo shop.
+ */
+export function ownBrand() {
+  return loadBrand(brandDir(resolve(import.meta.dirname, '..')));
 }
 
 /**

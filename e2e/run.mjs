@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { loadBrand } from '../config/brand.js';
+import { stopOnOwnerError } from '../config/ownerError.js';
 import {
   exportWeb,
   freePort,
@@ -14,9 +15,11 @@ import {
 const port = Number(process.env.E2E_PORT) || (await freePort());
 const outputDir = 'dist-e2e';
 // The brand the preview was built with: the shop's, its storefront the demo shop.
-const brand = process.env.E2E_SKIP_EXPORT
-  ? loadBrand(previewBrandDir(outputDir), { preview: true })
-  : exportWeb({ port, outputDir });
+const brand = stopOnOwnerError(() =>
+  process.env.E2E_SKIP_EXPORT
+    ? loadBrand(previewBrandDir(outputDir), { preview: true })
+    : exportWeb({ port, outputDir }),
+);
 const server = await startPreviewServer({ port, distDir: outputDir });
 
 const only = process.argv.slice(2);

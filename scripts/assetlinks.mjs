@@ -7,9 +7,10 @@ import { resolve } from 'node:path';
 
 import { assetLinks } from '../config/assetLinks.js';
 import { brandDir, loadBrand } from '../config/brand.js';
+import { stopOnOwnerError } from '../config/ownerError.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const brand = loadBrand(brandDir(ROOT));
+const brand = stopOnOwnerError(() => loadBrand(brandDir(ROOT)));
 const out = resolve(process.cwd(), 'assetlinks.json');
 try {
   writeFileSync(out, assetLinks(brand.androidPackage, process.argv.slice(2)));

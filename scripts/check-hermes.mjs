@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { exitOnOwnerError } from '../config/ownerError.js';
 import { hermesVm } from './lib/hermes.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import {
@@ -267,6 +268,7 @@ async function main() {
 try {
   await main();
 } catch (error) {
+  exitOnOwnerError(error);
   console.error(error);
   failures.push('the check itself failed');
 }

@@ -2,6 +2,13 @@
 // npm test: every check CI runs, in order, stopping at the first failure. Each step is one of the
 // package's own npm scripts, so a step can be run alone the same way (npm run <name>).
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { brandDir, loadBrand } from '../config/brand.js';
+import { googleServicesFile } from '../config/googleServices.js';
+import { stopOnOwnerError } from '../config/ownerError.js';
+
+const ROOT = resolve(import.meta.dirname, '..');
 
 /** @type {[script: string, args: string[]][]} */
 const steps = [
@@ -14,6 +21,10 @@ const steps = [
   ['check:hermes', []],
   ['e2e', []],
 ];
+
+// The brand in use and its Firebase file, checked once here: a problem is said once rather than
+// by every step that reads them, and the placeholder warning is printed once for the whole run.
+stopOnOwnerError(() => googleServicesFile(ROOT, loadBrand(brandDir(ROOT)).androidPackage));
 
 const only = process.argv.slice(2);
 for (const [script, args] of steps) {

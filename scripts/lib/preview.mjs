@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { brandDir, loadBrand } from '../../config/brand.js';
 import { BRAND } from '../../config/constants.js';
+import { warnOfPlaceholder } from '../../config/googleServices.js';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const DEMO_SHOP_DIR = join(ROOT, 'demo-shop');
@@ -44,13 +45,24 @@ function closedPage(name) {
 }
 
 /**
+ * The exported page, told the shop's own storefront address: links to the shop's pages then open
+ * the same pages in the demo shop.
+ */
+function tellShopAddress(outputDir, shopUrl) {
+  const file = join(outputDir, 'index.html');
+  const meta = `<meta name="${BRAND.previewShopMeta}" content="${escapeHtml(shopUrl)}" />`;
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `  ${meta}\n  </head>`));
+}
+
+/**
  * Runs `expo export --platform web` for the shop's brand (brand/, or BRAND_DIR) with its
  * storefront pointed at the demo shop: a copy of the brand folder with that one address changed,
  * which only the preview may use (BRAND_PREVIEW). A bad brand stops here, before anything is
- * written. Returns the brand the preview shows.
+ * written, with a BrandError. Returns the brand the preview shows.
  */
 export function exportWeb({ port, outputDir }) {
   const shop = loadBrand(brandDir(ROOT));
+  warnOfPlaceholder(ROOT);
   const dir = previewBrandDir(outputDir);
   rmSync(dir, { recursive: true, force: true });
   cpSync(shop.dir, dir, { recursive: true });
@@ -70,6 +82,7 @@ export function exportWeb({ port, outputDir }) {
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   writeFileSync(join(outputDir, 'closed.html'), closedPage(shop.name));
+  tellShopAddress(outputDir, shop.storefrontUrl);
   return loadBrand(dir, { preview: true });
 }
 

@@ -2,13 +2,13 @@
 // library (src/testing/native/): what the phone's native code sees and answers.
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { STOREFRONT_URL } from '../brand';
+import { APP_NAME, STOREFRONT_URL } from '../brand';
 import { backNative, linkingNative, resetNativeSides, webViewNative } from '../testing/native';
 import { QuilloApp } from './QuilloApp';
 
 const CART = new URL('cart', STOREFRONT_URL).href;
 const PRODUCT = new URL('products/tea', STOREFRONT_URL).href;
-const EXIT_QUESTION = 'Are you sure you want to exit Quillo?';
+const EXIT_QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 
 /** Lets the work a native event started (history queries, hand-offs) run to its end. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

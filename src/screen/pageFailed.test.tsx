@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { APP_NAME, STOREFRONT_URL } from '../brand';
 import { AppIcon } from '../components/AppIcon';
 import { renderApp, type FakePlatform } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from '../brand';
 
 const PAGE_A = 'https://shop.example.com/a';
 const PAGE_B = 'https://shop.example.com/b';
 const TITLE = "Page Didn't Load";
 const MESSAGE = 'The shop could not be reached. Check your Wi-Fi or mobile data and try again.';
-const QUESTION = 'Are you sure you want to exit Quillo?';
+const QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 
 function notice() {
   return screen.queryByRole('heading', { name: TITLE });
