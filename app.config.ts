@@ -11,6 +11,7 @@ import {
   GOOGLE_SERVICES_PLACEHOLDER,
   SPLASH_IMAGE_DP,
 } from './config/constants';
+import { sitePermissionsSplit } from './config/siteFeatures';
 
 // Everything that names the shop comes from the brand folder (brand/, or the one BRAND_DIR
 // names); see README. Nothing below is the shop owner's to edit.
@@ -55,6 +56,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   });
   // Paths as the config plugins expect them: relative to the project.
   const image = (file: string) => `./${relative(projectRoot, file).split('\\').join('/')}`;
+  // The phone features the shop's pages may ask for: only the brand's choices are declared.
+  const site = sitePermissionsSplit(brand.sitePermissions);
   const images = {
     icon: image(brand.images.icon),
     adaptiveIcon: image(brand.images.adaptiveIcon),
@@ -89,8 +92,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
       predictiveBackGestureEnabled: false,
-      permissions: [...DECLARED_PERMISSIONS],
-      blockedPermissions: [...BLOCKED_PERMISSIONS],
+      permissions: [...DECLARED_PERMISSIONS, ...site.declared],
+      blockedPermissions: [...BLOCKED_PERMISSIONS, ...site.removed],
       // Android App Links: the shop's own web links open in the app once the shop publishes
       // assetlinks.json (npm run assetlinks). Only its https host, nothing broader.
       intentFilters: [
@@ -125,6 +128,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withPackageQueries.js',
       './plugins/withDownloadPermission.js',
       './plugins/withNoBackup.js',
+      // The customer's font size and the pages' camera and microphone (see config/siteFeatures.js).
+      './plugins/withFontScaleChanges.js',
+      ['./plugins/withOptionalHardware.js', { features: site.optionalHardware }],
       [
         './plugins/withNotificationIcon.js',
         { icon: images.notificationIcon, color: brand.colors.notification },

@@ -22,6 +22,7 @@ import { join, resolve } from 'node:path';
 
 import { loadBrand } from '../config/brand.js';
 import { BRAND } from '../config/constants.js';
+import { sitePermissionNotes } from '../config/siteFeatures.js';
 import {
   exportAndroid,
   prebuildInto,
@@ -132,6 +133,10 @@ async function main() {
       }
       for (const check of manifestChecks) {
         report(brand.name, `project: ${check.name}`, () => check.ok(project, brand));
+      }
+      // What each phone feature the brand lets its pages use asks of the shop.
+      for (const note of sitePermissionNotes(brand.sitePermissions)) {
+        console.log(`     [${brand.name}] ${note}`);
       }
     }
 

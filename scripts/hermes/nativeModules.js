@@ -441,6 +441,13 @@
     },
     ExpoFontLoader: { getLoadedFonts: returns([]), loadAsync: resolves(undefined) },
     ExpoKeepAwake: { activate: resolves(undefined), deactivate: resolves(undefined) },
+    // SharingModule.kt: the share sheet for a file a page hands the app.
+    ExpoSharing: {
+      shareAsync: resolves(null),
+      getSharedPayloads: returns([]),
+      getResolvedSharedPayloadsAsync: resolves([]),
+      clearSharedPayloads: noop,
+    },
     ExpoSystemUI: {
       getBackgroundColorAsync: resolves(null),
       setBackgroundColorAsync: resolves(undefined),

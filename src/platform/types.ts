@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { PageFile, PageRequest } from '../pageChannel/messages';
 import type { WebViewSettings } from '../screen/webViewSettings';
 
 /** What every event source hands back: call `remove` to stop listening. */
@@ -18,6 +19,11 @@ export interface WebContentController {
   goBack(): void;
   /** Loads a URL in this view without asking for a navigation decision again. */
   loadUrl(url: string): void;
+  /**
+   * True when the page shows something full screen (a video) and is asked to leave it; false
+   * when it does not, or the view is gone.
+   */
+  exitFullScreen(): boolean;
 }
 
 /** What the web view asks before it follows a link. Only the URL is offered. */
@@ -44,6 +50,13 @@ export interface WebContentProps {
   onNavigationRequest(request: NavigationRequest): boolean;
   /** The engine's renderer died; this view is dead and must be replaced. */
   onRendererGone(): void;
+  /**
+   * A request from the shop's own pages (a share, a file the page built), checked by the
+   * adapter's page channel. The page's promise settles with the returned one.
+   */
+  onPageRequest(request: PageRequest): Promise<void>;
+  /** A page message that was not taken; `reason` says why, never what the message said. */
+  onPageMessageRefused(reason: string): void;
 }
 
 export type WebContentComponent = ComponentType<WebContentProps>;
@@ -82,6 +95,17 @@ export interface SystemChrome {
   applyStatusBarStyle(): void;
   /** Asks the system to close the app. */
   exitApp(): void;
+}
+
+/** The system share sheet, which hands text or a file to another app the customer picks. */
+export interface ShareSheet {
+  /** Opens the sheet with this text; resolves once it is shown. */
+  shareText(content: { title?: string; text: string }): Promise<void>;
+  /**
+   * Saves the file in the app's cache (the newest one only) and opens the sheet with it, under
+   * its name and type; resolves once the sheet has closed.
+   */
+  shareFile(file: PageFile, title?: string): Promise<void>;
 }
 
 export interface KeyboardMonitor {
@@ -130,6 +154,7 @@ export interface DeviceAdapters {
   keyboard: KeyboardMonitor;
   incomingLinks: IncomingLinks;
   log: Logger;
+  share: ShareSheet;
 }
 
 /** Which kinds of notification to ask the user for. Only some of these mean anything on Android. */

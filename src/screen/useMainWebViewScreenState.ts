@@ -9,6 +9,7 @@ import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
+import { usePageRequests } from './usePageRequests';
 
 /**
  * The storefront screen's one state owner: the values its layout shows and the actions on
@@ -16,7 +17,8 @@ import { useKeyboardInset } from './useKeyboardInset';
  * commands the view.
  */
 export function useMainWebViewScreenState() {
-  const { connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks } = usePlatform();
+  const { connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks, share } =
+    usePlatform();
   const [isLoading, setIsLoading] = useState(true);
   const [loadProgress, setLoadProgress] = useState(0);
   // The view's main page failed to load and the view shows its own error page beneath.
@@ -40,6 +42,7 @@ export function useMainWebViewScreenState() {
     webViewController.current?.reload(),
   );
   const { exitDialogs, showExitDialog, dismissNewestExitDialog } = useExitDialogs();
+  const pageRequests = usePageRequests(share, log);
 
   const { nextPage, pageShown } = useIncomingLinks(
     incomingLinks,
@@ -62,6 +65,8 @@ export function useMainWebViewScreenState() {
   /** True when the app should close: at the start of the history, and only on "Exit". */
   async function _onWillPop(): Promise<boolean> {
     const controller = webViewController.current;
+    // A video full screen leaves full screen first; the page stays where it was.
+    if (controller?.exitFullScreen()) return false;
     // No view yet, or a discarded one (which answers false), leaves nothing to go back to.
     if (controller && (await controller.canGoBack())) {
       // Not awaited: the view reports the page it lands on like any other load.
@@ -109,8 +114,9 @@ export function useMainWebViewScreenState() {
         setWebViewGeneration((generation) => generation + 1);
         setPageFailed(false);
       },
+      ...pageRequests,
     }),
-    [urlOpener, log, pageShown],
+    [urlOpener, log, pageShown, pageRequests],
   );
 
   return {

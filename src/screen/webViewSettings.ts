@@ -33,7 +33,7 @@ export interface WebViewSettings {
   supportZoom: boolean;
   builtInZoomControls: boolean;
   displayZoomControls: boolean;
-  /** Per cent. */
+  /** Per cent of the system font size the customer chose: 100 follows it. */
   textZoom: number;
   /** 0 lets the engine choose. */
   initialScale: number;
@@ -54,8 +54,9 @@ export interface WebViewSettings {
   minimumFontSize: number;
   minimumLogicalFontSize: number;
   defaultTextEncoding: string;
-  /** Empty: the engine's own user agent, nothing appended. */
+  /** Empty: the engine's own user agent. */
   userAgent: string;
+  /** Appended to it after the app's own name and version (when the brand keeps those). */
   applicationNameForUserAgent: string;
   /** 0: off. */
   forceDark: 0 | 1 | 2;
@@ -83,6 +84,8 @@ export interface WebViewSettings {
   contentBlockers: readonly string[];
   /** Remote inspection of page content (chrome://inspect). */
   contentDebuggingEnabled: boolean;
+  /** A page's video (or anything else) may go full screen. */
+  allowsFullscreenVideo: boolean;
 }
 
 /**
@@ -160,6 +163,7 @@ export function buildWebViewSettings(isDevelopmentBuild: boolean): WebViewSettin
     customUrlSchemes: [],
     contentBlockers: [],
     contentDebuggingEnabled: isDevelopmentBuild,
+    allowsFullscreenVideo: true,
   };
 }
 

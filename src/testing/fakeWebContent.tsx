@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import type { PageReplyError, PageRequest } from '../pageChannel/messages';
 import type { WebContentProps } from '../platform/types';
 import { WebViewHandle } from '../platform/webViewHandle';
 
@@ -10,6 +11,7 @@ export type FakeWebViewHandle = WebViewHandle & {
   goBack: jest.SpyInstance<void, []>;
   loadUrl: jest.SpyInstance<void, [string]>;
   canGoBack: jest.SpyInstance<Promise<boolean>, []>;
+  exitFullScreen: jest.SpyInstance<boolean, []>;
 };
 
 /**
@@ -38,6 +40,14 @@ export interface FakeWebView {
    */
   follow(url: string): boolean;
   rendererGone(): void;
+  /** The page shows something full screen (on) or no longer does; a new page never does. */
+  fullScreen(on: boolean): void;
+  readonly isFullScreen: boolean;
+  /**
+   * The shop's page asks the app for something, checked as the adapter's page channel checks
+   * it; resolves with how the page's promise settles.
+   */
+  request(request: PageRequest): Promise<'done' | PageReplyError>;
 }
 
 export interface FakeWebContent {
@@ -58,9 +68,13 @@ function makeView(latest: Latest, refresh: () => void) {
   let alive = true;
   const history = [latest.current.initialUrl];
   let index = 0;
+  let fullScreen = false;
   // A page starts loading; as on a real network it takes its time, and the test reports its
   // progress and its end (progress(), stopLoad()).
-  const load = (url: string) => latest.current.onLoadStarted(url);
+  const load = (url: string) => {
+    fullScreen = false;
+    latest.current.onLoadStarted(url);
+  };
   const navigate = (url: string) => {
     history.splice(index + 1, history.length, url);
     index += 1;
@@ -77,8 +91,13 @@ function makeView(latest: Latest, refresh: () => void) {
       load(history[index]!);
     },
     loadUrl: navigate,
+    exitFullScreen: () => {
+      const was = fullScreen;
+      fullScreen = false;
+      return was;
+    },
   });
-  for (const command of ['reload', 'goBack', 'loadUrl', 'canGoBack'] as const) {
+  for (const command of ['reload', 'goBack', 'loadUrl', 'canGoBack', 'exitFullScreen'] as const) {
     jest.spyOn(handle, command);
   }
   const view: FakeWebView = {
@@ -95,7 +114,7 @@ function makeView(latest: Latest, refresh: () => void) {
       return history[index]!;
     },
     controller: handle as FakeWebViewHandle,
-    startLoad: (url = history[index]!) => latest.current.onLoadStarted(url),
+    startLoad: (url = history[index]!) => load(url),
     progress: (percent) => latest.current.onProgress(percent),
     stopLoad: (url = history[index]!) => latest.current.onLoadStopped(url),
     failLoad: (url = history[index]!) => {
@@ -109,6 +128,17 @@ function makeView(latest: Latest, refresh: () => void) {
       return allowed;
     },
     rendererGone: () => latest.current.onRendererGone(),
+    fullScreen: (on) => {
+      fullScreen = on;
+    },
+    get isFullScreen() {
+      return fullScreen;
+    },
+    request: (request) =>
+      latest.current.onPageRequest(request).then(
+        () => 'done' as const,
+        () => 'AbortError' as const,
+      ),
   };
   return {
     view,
