@@ -69,8 +69,10 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
  */
 export function safeFileName(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  // Control characters and what Android's shared storage refuses in a name.
   // eslint-disable-next-line no-control-regex
-  const cleaned = base.replace(/[\u0000-\u001f\u007f"*:<>?|]/g, '_').replace(/^[\s.]+|[\s.]+$/g, '');
+  const unsafe = /[\u0000-\u001f\u007f"*:<>?|]/g;
+  const cleaned = base.replace(unsafe, '_').replace(/^[\s.]+|[\s.]+$/g, '');
   const max = PAGE_LIMITS.fileNameChars;
   if (cleaned.length <= max) return cleaned || 'download';
   const dot = cleaned.lastIndexOf('.');
@@ -127,8 +129,7 @@ function readDownload(body: Body): PageMessage | null {
  * listed here is refused: adding one is adding its line.
  */
 const READERS: Record<string, (body: Body) => PageMessage | null> = {
-  fullscreen: (body) =>
-    typeof body.on === 'boolean' ? { kind: 'fullscreen', on: body.on } : null,
+  fullscreen: (body) => (typeof body.on === 'boolean' ? { kind: 'fullscreen', on: body.on } : null),
   share: readShare,
   file: readDownload,
 };
@@ -181,7 +182,8 @@ export function readPageMessage(
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return refuse('malformed');
   const { token, kind } = body as Body;
   if (token !== rule.token) return refuse("not from the app's script in the main frame");
-  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(READERS, kind)) return refuse('unknown kind');
+  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(READERS, kind))
+    return refuse('unknown kind');
   const message = READERS[kind]!(body as Body);
   return message ? { taken: true, message } : refuse(`malformed ${kind}`);
 }

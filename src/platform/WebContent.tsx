@@ -39,15 +39,7 @@ export function WebContent(props: WebContentProps) {
   );
   // Whether the page last said it shows something full screen.
   const fullScreen = useRef(false);
-  const [channel] = useState(() =>
-    createPageChannel({
-      handlers: () => latest.current,
-      reply: (text) => webView.current?.postMessage(text),
-      onFullScreen: (on) => {
-        fullScreen.current = on;
-      },
-    }),
-  );
+  const [channel] = useState(createPageChannel);
 
   useEffect(() => {
     const handle = new WebViewHandle({
@@ -112,7 +104,13 @@ export function WebContent(props: WebContentProps) {
     // The event's url is the sending frame's origin (the main page's address on system
     // WebViews too old to say which frame sent it).
     onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
-      channel.receive(nativeEvent.data, nativeEvent.url),
+      channel.receive(nativeEvent.data, nativeEvent.url, {
+        handlers: latest.current,
+        reply: (text) => webView.current?.postMessage(text),
+        onFullScreen: (on) => {
+          fullScreen.current = on;
+        },
+      }),
   };
 
   return (

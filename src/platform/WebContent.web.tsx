@@ -93,11 +93,12 @@ export function WebContent(props: WebContentProps) {
     // The app's page script runs in each page of the shop the frame shows, and speaks to the
     // preview as it speaks to the app on the phone: through a bridge object of the page's window,
     // with answers as message events on the page's document.
-    const channel = createPageChannel({
-      handlers: () => latest.current,
-      reply: (text) =>
+    const channel = createPageChannel();
+    const ends = () => ({
+      handlers: latest.current,
+      reply: (text: string) =>
         frameDocument(frame)?.dispatchEvent(new MessageEvent('message', { data: text })),
-      onFullScreen: (on) => {
+      onFullScreen: (on: boolean) => {
         fullScreen = on;
       },
     });
@@ -106,7 +107,7 @@ export function WebContent(props: WebContentProps) {
       if (!view) return;
       Object.defineProperty(view, 'ReactNativeWebView', {
         configurable: true,
-        value: { postMessage: (data: string) => channel.receive(data, doc.URL) },
+        value: { postMessage: (data: string) => channel.receive(data, doc.URL, ends()) },
       });
       view.eval(channel.script);
     };

@@ -19,35 +19,34 @@ function newToken(): string {
   return token.slice(0, 32);
 }
 
+/** Where one message goes: the screen's handlers, the page, the view's full-screen state. */
+export interface PageChannelEnds {
+  handlers: Handlers;
+  /** Sends a text to the page's script (the engine's message event on its document). */
+  reply(text: string): void;
+  onFullScreen(on: boolean): void;
+}
+
 export interface PageChannel {
   /** The script each page of the view runs (see pageChannel/pageScript.ts). */
   readonly script: string;
   /** One message as the engine delivered it, with the address it says it came from. */
-  receive(data: unknown, sender: unknown): void;
+  receive(data: unknown, sender: unknown, ends: PageChannelEnds): void;
 }
 
 /**
- * One web view's end of the channel from the shop's pages. It takes only what readPageMessage
- * takes, keeps the full-screen state to itself, hands requests to the screen and sends the
- * page the outcome of each.
+ * One web view's end of the channel from the shop's pages, with a token of its own. It takes
+ * only what readPageMessage takes, keeps the full-screen state with the view, hands requests to
+ * the screen and sends the page the outcome of each.
  */
-export function createPageChannel({
-  handlers,
-  reply,
-  onFullScreen,
-}: {
-  handlers: () => Handlers;
-  /** Sends a text to the page's script (the engine's message event on its document). */
-  reply: (text: string) => void;
-  onFullScreen: (on: boolean) => void;
-}): PageChannel {
+export function createPageChannel(): PageChannel {
   const token = newToken();
   return {
     script: pageScript({ token, origin: SHOP_ORIGIN }),
-    receive(data, sender) {
+    receive(data, sender, { handlers, reply, onFullScreen }) {
       const result = readPageMessage(data, sender, { origin: SHOP_ORIGIN, token });
       if (!result.taken) {
-        handlers().onPageMessageRefused(result.reason);
+        handlers.onPageMessageRefused(result.reason);
         return;
       }
       const { message } = result;
@@ -56,7 +55,7 @@ export function createPageChannel({
         return;
       }
       Promise.resolve()
-        .then(() => handlers().onPageRequest(message))
+        .then(() => handlers.onPageRequest(message))
         .then(
           () => reply(pageReply(message.id, null)),
           () => reply(pageReply(message.id, 'AbortError')),

@@ -32,86 +32,7 @@ export class FileSystemNativeSide {
 
   constructor() {
     this.reset();
-    const side = this;
-    const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => object } })
-      .expo.SharedObject;
-
-    class FileSystemDirectory extends SharedObject {
-      readonly path: string;
-      constructor(private readonly address: string) {
-        super();
-        this.path = pathOf(address);
-      }
-      // asString(): the address it was made with, ending in a slash.
-      get uri() {
-        return this.address.endsWith('/') ? this.address : `${this.address}/`;
-      }
-      get exists() {
-        return side.nodes.get(this.path)?.kind === 'directory';
-      }
-      create(options: { intermediates?: boolean; overwrite?: boolean; idempotent?: boolean } = {}) {
-        const existing = side.nodes.get(this.path);
-        if (existing?.kind === 'file') throw new Error('InvalidTypeFolderException');
-        if (existing && options.idempotent) return;
-        if (existing && !options.overwrite)
-          throw new Error('Unable to create file or directory: it already exists');
-        if (existing) side.remove(this.path);
-        if (!side.nodes.has(parentOf(this.path)) && !options.intermediates)
-          throw new Error('Unable to create file or directory: directory could not be created');
-        side.makeDirectories(this.path);
-      }
-      delete() {
-        if (!side.nodes.has(this.path))
-          throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
-        side.remove(this.path);
-      }
-    }
-
-    class FileSystemFile extends SharedObject {
-      readonly path: string;
-      constructor(private readonly address: string) {
-        super();
-        this.path = pathOf(address);
-      }
-      // asString(): the address it was made with, without a slash at the end.
-      get uri() {
-        return this.address.replace(/\/$/, '');
-      }
-      get exists() {
-        return side.nodes.get(this.path)?.kind === 'file';
-      }
-      create(options: { intermediates?: boolean; overwrite?: boolean } = {}) {
-        const existing = side.nodes.get(this.path);
-        if (existing?.kind === 'directory') throw new Error('InvalidTypeFileException');
-        if (existing && !options.overwrite)
-          throw new Error('Unable to create file or directory: it already exists');
-        if (options.intermediates) side.makeDirectories(parentOf(this.path));
-        // File.createNewFile: the folder must be there.
-        if (side.nodes.get(parentOf(this.path))?.kind !== 'directory')
-          throw new Error('IOException: No such file or directory');
-        side.nodes.set(this.path, { kind: 'file', bytes: Buffer.alloc(0) });
-      }
-      write(content: string, options: { encoding?: string; append?: boolean } = {}) {
-        if (side.nodes.get(this.path)?.kind === 'directory')
-          throw new Error('InvalidTypeFileException');
-        if (!this.exists) this.create();
-        // android.util.Base64.decode(DEFAULT) refuses anything but base64.
-        if (options.encoding === 'base64' && !/^[A-Za-z0-9+/\s]*=*\s*$/.test(content))
-          throw new Error('IllegalArgumentException: bad base-64');
-        const bytes = Buffer.from(content, options.encoding === 'base64' ? 'base64' : 'utf8');
-        const before = (side.nodes.get(this.path) as { bytes: Buffer }).bytes;
-        side.nodes.set(this.path, {
-          kind: 'file',
-          bytes: options.append ? Buffer.concat([before, bytes]) : bytes,
-        });
-      }
-    }
-
-    this.module = {
-      cacheDirectory: `file://${CACHE}/`,
-      FileSystemDirectory,
-      FileSystemFile,
-    };
+    this.module = nativeModule(this);
   }
 
   /** The bytes of the file at a file:// address, or undefined when there is none. */
@@ -145,6 +66,89 @@ export class FileSystemNativeSide {
     this.nodes.clear();
     this.makeDirectories(CACHE);
   }
+}
+
+/** The module's classes and constants over one side's file tree. */
+function nativeModule(side: FileSystemNativeSide): Record<string, unknown> {
+  const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => object } }).expo
+    .SharedObject;
+
+  class FileSystemDirectory extends SharedObject {
+    readonly path: string;
+    constructor(private readonly address: string) {
+      super();
+      this.path = pathOf(address);
+    }
+    // asString(): the address it was made with, ending in a slash.
+    get uri() {
+      return this.address.endsWith('/') ? this.address : `${this.address}/`;
+    }
+    get exists() {
+      return side.nodes.get(this.path)?.kind === 'directory';
+    }
+    create(options: { intermediates?: boolean; overwrite?: boolean; idempotent?: boolean } = {}) {
+      const existing = side.nodes.get(this.path);
+      if (existing?.kind === 'file') throw new Error('InvalidTypeFolderException');
+      if (existing && options.idempotent) return;
+      if (existing && !options.overwrite)
+        throw new Error('Unable to create file or directory: it already exists');
+      if (existing) side.remove(this.path);
+      if (!side.nodes.has(parentOf(this.path)) && !options.intermediates)
+        throw new Error('Unable to create file or directory: directory could not be created');
+      side.makeDirectories(this.path);
+    }
+    delete() {
+      if (!side.nodes.has(this.path))
+        throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+      side.remove(this.path);
+    }
+  }
+
+  class FileSystemFile extends SharedObject {
+    readonly path: string;
+    constructor(private readonly address: string) {
+      super();
+      this.path = pathOf(address);
+    }
+    // asString(): the address it was made with, without a slash at the end.
+    get uri() {
+      return this.address.replace(/\/$/, '');
+    }
+    get exists() {
+      return side.nodes.get(this.path)?.kind === 'file';
+    }
+    create(options: { intermediates?: boolean; overwrite?: boolean } = {}) {
+      const existing = side.nodes.get(this.path);
+      if (existing?.kind === 'directory') throw new Error('InvalidTypeFileException');
+      if (existing && !options.overwrite)
+        throw new Error('Unable to create file or directory: it already exists');
+      if (options.intermediates) side.makeDirectories(parentOf(this.path));
+      // File.createNewFile: the folder must be there.
+      if (side.nodes.get(parentOf(this.path))?.kind !== 'directory')
+        throw new Error('IOException: No such file or directory');
+      side.nodes.set(this.path, { kind: 'file', bytes: Buffer.alloc(0) });
+    }
+    write(content: string, options: { encoding?: string; append?: boolean } = {}) {
+      if (side.nodes.get(this.path)?.kind === 'directory')
+        throw new Error('InvalidTypeFileException');
+      if (!this.exists) this.create();
+      // android.util.Base64.decode(DEFAULT) refuses anything but base64.
+      if (options.encoding === 'base64' && !/^[A-Za-z0-9+/\s]*=*\s*$/.test(content))
+        throw new Error('IllegalArgumentException: bad base-64');
+      const bytes = Buffer.from(content, options.encoding === 'base64' ? 'base64' : 'utf8');
+      const before = (side.nodes.get(this.path) as { bytes: Buffer }).bytes;
+      side.nodes.set(this.path, {
+        kind: 'file',
+        bytes: options.append ? Buffer.concat([before, bytes]) : bytes,
+      });
+    }
+  }
+
+  return {
+    cacheDirectory: `file://${CACHE}/`,
+    FileSystemDirectory,
+    FileSystemFile,
+  };
 }
 
 export function fileSystemNative(): FileSystemNativeSide {
