@@ -12,6 +12,8 @@ export const PAGE_LIMITS = {
   textChars: 5000,
   urlChars: 8192,
   fileNameChars: 120,
+  /** A name as a page may send it; the app shortens it to fileNameChars. */
+  nameChars: 1000,
   typeChars: 100,
 } as const;
 
@@ -59,7 +61,8 @@ const optionalText = (value: unknown, max: number) => value === undefined || isT
 const isRequestId = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) > 0 && (value as number) < 2 ** 31;
 
-const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
+/** A MIME type without parameters, as the app takes it. */
+export const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
@@ -83,7 +86,7 @@ export function safeFileName(name: string): string {
 function readFile(value: unknown): PageFile | null {
   if (typeof value !== 'object' || value === null) return null;
   const { name, type, data } = value as Body;
-  if (!isText(name, 1000) || !isText(type, PAGE_LIMITS.typeChars)) return null;
+  if (!isText(name, PAGE_LIMITS.nameChars) || !isText(type, PAGE_LIMITS.typeChars)) return null;
   const mime = type.split(';')[0]!.trim().toLowerCase();
   if (!MIME_TYPE.test(mime)) return null;
   if (!isText(data, base64Chars(PAGE_LIMITS.fileBytes))) return null;

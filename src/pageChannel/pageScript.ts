@@ -1,4 +1,4 @@
-import { PAGE_LIMITS, REPLY_KEY } from './messages';
+import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY } from './messages';
 
 /**
  * The script the app runs in the main frame of the shop's pages, at the start of each page and
@@ -14,7 +14,13 @@ import { PAGE_LIMITS, REPLY_KEY } from './messages';
  * It is kept as text, not as a function: the phone's engine keeps no source of compiled code.
  */
 export function pageScript({ token, origin }: { token: string; origin: string }): string {
-  const config = JSON.stringify({ token, origin, replyKey: REPLY_KEY, limits: PAGE_LIMITS });
+  const config = JSON.stringify({
+    token,
+    origin,
+    replyKey: REPLY_KEY,
+    limits: PAGE_LIMITS,
+    mimeType: MIME_TYPE.source,
+  });
   return `(function () {
   'use strict';
   var config = ${config};
@@ -22,6 +28,7 @@ export function pageScript({ token, origin }: { token: string; origin: string })
   if (location.origin !== config.origin || window[mark]) return;
   Object.defineProperty(window, mark, { value: true });
   var limits = config.limits;
+  var mimeType = new RegExp(config.mimeType);
   var pending = {};
   var nextId = 1;
   var sharing = false;
@@ -61,13 +68,16 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     else call.resolve();
   });
 
+  // A file as the app takes it: a name it can shorten, a plain type, the bytes in base64.
   function readFile(blob, name) {
+    var type = String(blob.type).split(';')[0].trim().toLowerCase();
+    if (type.length > limits.typeChars || !mimeType.test(type)) type = 'application/octet-stream';
     return new Promise(function (resolve, reject) {
       var reader = new FileReader();
       reader.onload = function () {
-        var url = String(reader.result);
-        var type = (blob.type || 'application/octet-stream').split(';')[0];
-        resolve({ name: name, type: type, data: url.slice(url.indexOf(',') + 1) });
+        // data:<type>;base64,<data>; an empty file reads as "data:".
+        var data = String(reader.result).split(',')[1] || '';
+        resolve({ name: String(name).slice(0, limits.nameChars), type: type, data: data });
       };
       reader.onerror = function () {
         reject(reader.error);

@@ -1,5 +1,4 @@
 import { requireNativeModule } from 'expo';
-import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
@@ -47,6 +46,9 @@ export const shareSheet: ShareSheet = {
     const saved = new fileSystem.FileSystemFile(`${folder}/${encodeURIComponent(file.name)}`);
     saved.create();
     saved.write(file.base64, { encoding: 'base64' });
+    // Loaded at the first file, not at start: the app's start does not wait for it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { shareAsync } = require('expo-sharing') as typeof import('expo-sharing');
     await shareAsync(saved.uri, { mimeType: file.type, dialogTitle: title ?? file.name });
   },
 };
