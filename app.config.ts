@@ -12,6 +12,7 @@ import {
 } from './config/constants';
 import { googleServicesFile } from './config/googleServices';
 import { OwnerError, problemsMessage, stopOnOwnerError } from './config/ownerError';
+import { sitePermissionsSplit } from './config/siteFeatures';
 
 // Everything that names the shop comes from the brand folder (brand/, or the one BRAND_DIR
 // names); see README. Nothing below is the shop owner's to edit.
@@ -50,6 +51,8 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
   const brand = loadBrand(brandDir(projectRoot), { preview });
   // Paths as the config plugins expect them: relative to the project.
   const image = (file: string) => `./${relative(projectRoot, file).split('\\').join('/')}`;
+  // The phone features the shop's pages may ask for: only the brand's choices are declared.
+  const site = sitePermissionsSplit(brand.sitePermissions);
   const images = {
     icon: image(brand.images.icon),
     adaptiveIcon: image(brand.images.adaptiveIcon),
@@ -88,8 +91,8 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
       predictiveBackGestureEnabled: false,
-      permissions: [...DECLARED_PERMISSIONS],
-      blockedPermissions: [...BLOCKED_PERMISSIONS],
+      permissions: [...DECLARED_PERMISSIONS, ...site.declared],
+      blockedPermissions: [...BLOCKED_PERMISSIONS, ...site.removed],
       // Android App Links: the shop's own web links open in the app once the shop publishes
       // assetlinks.json (npm run assetlinks). Only its https host, nothing broader.
       intentFilters: [
@@ -131,6 +134,9 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       './plugins/withNoBackup.js',
       // Release builds signed with the shop's upload key when its settings are there (README).
       './plugins/withReleaseSigning.js',
+      // The customer's font size and the pages' camera and microphone (see config/siteFeatures.js).
+      './plugins/withFontScaleChanges.js',
+      ['./plugins/withOptionalHardware.js', { features: site.optionalHardware }],
       [
         './plugins/withNotificationIcon.js',
         { icon: images.notificationIcon, color: brand.colors.notification },

@@ -26,6 +26,7 @@ const NATIVE_RN_APIS = [
   'NativeModules',
   'DeviceEventEmitter',
   'AppRegistry',
+  'Share',
 ];
 
 // The bundle carries only the react-native-paper exports that metro/paper.js names, so nothing

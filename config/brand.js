@@ -10,6 +10,7 @@ const { BRAND, BRAND_IMAGES } = require('./constants');
 const { parseJson } = require('./json');
 const { OwnerError, problemsMessage } = require('./ownerError');
 const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
+const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
 
 /** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
 
@@ -32,6 +33,9 @@ const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
  * @property {BrandColors} colors
  * @property {Record<BrandImage, string>} images absolute paths
  * @property {string | undefined} easProjectId the EAS project, once `eas init` made one
+ * @property {import('./siteFeatures').SitePermission[]} sitePermissions what the shop's pages may
+ *   ask the phone for (none unless named)
+ * @property {boolean} userAgentToken whether the web view's user agent names the app
  */
 
 /** @typedef {import('./ownerError').Problem} BrandProblem a brand.json field's or an image's */
@@ -73,7 +77,16 @@ function missingFolder(dir, file, env) {
   return new BrandError(dir, [{ field, problem, fix }], message);
 }
 
-const FIELDS = ['name', 'androidPackage', 'storefrontUrl', 'versionName', 'colors', 'easProjectId'];
+const FIELDS = [
+  'name',
+  'androidPackage',
+  'storefrontUrl',
+  'versionName',
+  'colors',
+  'easProjectId',
+  'sitePermissions',
+  'userAgentToken',
+];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
 const OPTIONAL_COLORS = /** @type {const} */ (['primary']);
 const ALL_COLORS = [...COLORS, ...OPTIONAL_COLORS];
@@ -199,6 +212,33 @@ function easProjectProblem(value) {
   };
 }
 
+// --- What the shop's pages may use (sitePermissions, userAgentToken) ----------------------------
+
+/** @param {unknown} value @returns {Omit<BrandProblem, 'field'> | null} */
+function sitePermissionsProblem(value) {
+  if (value === undefined) return null;
+  const choices = SITE_PERMISSION_NAMES.map(
+    (name) => `"${name}" (${SITE_PERMISSIONS[name].use})`,
+  ).join(', ');
+  const fix = `list only what the shop's website uses, from ${choices}; or remove the field for none`;
+  if (!Array.isArray(value)) return { problem: `${describe(value)} is not a list`, fix };
+  const unknown = value.find(
+    (name) => !(/** @type {readonly unknown[]} */ (SITE_PERMISSION_NAMES).includes(name)),
+  );
+  if (unknown !== undefined) return { problem: `${describe(unknown)} is not a choice`, fix };
+  if (new Set(value).size !== value.length) return { problem: 'names a choice twice', fix };
+  return null;
+}
+
+/** @param {unknown} value @returns {Omit<BrandProblem, 'field'> | null} */
+function userAgentTokenProblem(value) {
+  if (value === undefined || typeof value === 'boolean') return null;
+  return {
+    problem: `${describe(value)} is not true or false`,
+    fix: 'write false to leave the user agent as the web view has it, or remove the field',
+  };
+}
+
 /**
  * The problems of one image, judged from its PNG header and, for shapes that must stand on a
  * transparent background, from its pixels.
@@ -291,6 +331,8 @@ function fieldProblems(json, preview) {
     ['storefrontUrl', urlProblem(json.storefrontUrl, preview)],
     ['versionName', versionProblem(json.versionName)],
     ['easProjectId', easProjectProblem(json.easProjectId)],
+    ['sitePermissions', sitePermissionsProblem(json.sitePermissions)],
+    ['userAgentToken', userAgentTokenProblem(json.userAgentToken)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
     ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
       entry(`colors.${key}`, colorProblem(colors[key])),
@@ -359,6 +401,8 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     colors: brandColors(/** @type {Record<string, string>} */ (json.colors)),
     images,
     easProjectId: /** @type {string | undefined} */ (json.easProjectId),
+    sitePermissions: /** @type {Brand['sitePermissions']} */ (json.sitePermissions ?? []),
+    userAgentToken: json.userAgentToken !== false,
   };
 }
 

@@ -139,6 +139,18 @@ describe('brand folder', () => {
     });
   });
 
+  it('reads the phone features its pages use and the user-agent switch, none and on unless named', () => {
+    expect(loadBrand(VALID)).toMatchObject({
+      sitePermissions: ['location', 'camera', 'microphone'],
+      userAgentToken: true,
+    });
+    editJson((j) => {
+      delete j.sitePermissions;
+      j.userAgentToken = false;
+    });
+    expect(loadBrand(scratch)).toMatchObject({ sitePermissions: [], userAgentToken: false });
+  });
+
   it('is brand/ unless BRAND_DIR names another, relative to the project or absolute', () => {
     expect(brandDir('/project', {})).toBe('/project/brand');
     expect(brandDir('/project', { BRAND_DIR: 'shops/corner' })).toBe('/project/shops/corner');
@@ -273,6 +285,30 @@ describe('brand folder', () => {
       },
       'brand/',
       /is a file, not a brand folder/,
+    ],
+    [
+      'phone features given as one word',
+      () => editJson((j) => (j.sitePermissions = 'location')),
+      'sitePermissions',
+      /"location" is not a list/,
+    ],
+    [
+      'a phone feature the app does not offer',
+      () => editJson((j) => (j.sitePermissions = ['location', 'contacts'])),
+      'sitePermissions',
+      /"contacts" is not a choice/,
+    ],
+    [
+      'a phone feature named twice',
+      () => editJson((j) => (j.sitePermissions = ['camera', 'camera'])),
+      'sitePermissions',
+      /names a choice twice/,
+    ],
+    [
+      'a user-agent switch that is not true or false',
+      () => editJson((j) => (j.userAgentToken = 'no')),
+      'userAgentToken',
+      /"no" is not true or false/,
     ],
     ['a missing launcher icon', () => rmSync(join(scratch, 'icon.png')), 'icon.png', /is missing/],
     [

@@ -25,6 +25,7 @@ import { SECOND_BRAND_DIR, brandDir, contrastBrand, loadBrand } from '../config/
 import { BRAND, GOOGLE_SERVICES_PLACEHOLDER } from '../config/constants.js';
 import { warnOfPlaceholder } from '../config/googleServices.js';
 import { exitOnOwnerError } from '../config/ownerError.js';
+import { sitePermissionNotes } from '../config/siteFeatures.js';
 import {
   exportAndroid,
   prebuildInto,
@@ -238,6 +239,10 @@ async function main() {
       }
       for (const check of manifestChecks) {
         report(brand.name, `project: ${check.name}`, () => check.ok(project, brand));
+      }
+      // What each phone feature the brand lets its pages use asks of the shop.
+      for (const note of sitePermissionNotes(brand.sitePermissions)) {
+        console.log(`     [${brand.name}] ${note}`);
       }
     }
 

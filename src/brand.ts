@@ -2,6 +2,7 @@
 // is built (Metro, and Jest, swap in the folder BRAND_DIR names). Every value was checked when
 // the build read the app config, so the app uses them as they are.
 import brand from '../brand/brand.json';
+import { userAgentToken } from '../config/siteFeatures';
 
 /** The app's name, as on the launcher. */
 export const APP_NAME: string = brand.name;
@@ -11,3 +12,10 @@ export const STOREFRONT_URL: string = brand.storefrontUrl;
 
 /** The app's id on the phone, which no link from a page may start the app itself through. */
 export const ANDROID_PACKAGE: string = brand.androidPackage;
+
+/**
+ * What the web view appends to its user agent so the shop's site can tell it runs in the app
+ * (`<name>/<version>`); null when the brand turns that off.
+ */
+export const USER_AGENT_TOKEN: string | null =
+  (brand as { userAgentToken?: boolean }).userAgentToken === false ? null : userAgentToken(brand);

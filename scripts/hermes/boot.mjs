@@ -39,7 +39,8 @@ export { linkedModules };
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
- * are started once the bundle is evaluated, before the surface.
+ * are started once the bundle is evaluated, before the surface; `fontScale` is the phone's
+ * system font scale (1 unless given).
  * @param {{
  *   projectDir: string,
  *   workDir: string,
@@ -48,6 +49,7 @@ export { linkedModules };
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],
  *   env?: Record<string, string>,
+ *   fontScale?: number,
  * }} options
  * @returns {Promise<{ hbc: string, bundle: string }>}
  */
@@ -59,13 +61,14 @@ export async function buildBoot({
   componentProps = {},
   headlessTasks = [],
   env,
+  fontScale = 1,
 }) {
   const outDir = join(workDir, name);
   const bundle = await bundleForAndroid({ projectDir, outDir, env });
   const config = join(outDir, 'boot-config.js');
   writeFileSync(
     config,
-    `globalThis.__quilloBoot = ${JSON.stringify({ linkedModules: linked, componentProps, headlessTasks })};\n`,
+    `globalThis.__quilloBoot = ${JSON.stringify({ linkedModules: linked, componentProps, headlessTasks, fontScale })};\n`,
   );
   const hbc = await compileToBytecode(
     [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],

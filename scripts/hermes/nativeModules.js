@@ -18,7 +18,15 @@
   var NativeResponse = side.classes.NativeResponse;
   var nextRequestId = 0;
 
-  var DISPLAY = { width: 411.4286, height: 914.2857, scale: 2.625, fontScale: 1, densityDpi: 420 };
+  // The system font scale is the one the boot was built for (Settings → Display → Font size).
+  var FONT_SCALE = (globalThis.__quilloBoot && globalThis.__quilloBoot.fontScale) || 1;
+  var DISPLAY = {
+    width: 411.4286,
+    height: 914.2857,
+    scale: 2.625,
+    fontScale: FONT_SCALE,
+    densityDpi: 420,
+  };
   var INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
   var NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 
@@ -441,6 +449,13 @@
     },
     ExpoFontLoader: { getLoadedFonts: returns([]), loadAsync: resolves(undefined) },
     ExpoKeepAwake: { activate: resolves(undefined), deactivate: resolves(undefined) },
+    // SharingModule.kt: the share sheet for a file a page hands the app.
+    ExpoSharing: {
+      shareAsync: resolves(null),
+      getSharedPayloads: returns([]),
+      getResolvedSharedPayloadsAsync: resolves([]),
+      clearSharedPayloads: noop,
+    },
     ExpoSystemUI: {
       getBackgroundColorAsync: resolves(null),
       setBackgroundColorAsync: resolves(undefined),

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 
 import { brandDir, loadBrand } from '../../config/brand.js';
+import { userAgentToken } from '../../config/siteFeatures.js';
 
 /** The app's sources this reads (the record and its mapping). */
 const SOURCES = {
@@ -22,6 +23,12 @@ const MANAGER =
   'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 
 export const WEB_VIEW = 'RNCWebView';
+
+/**
+ * The system font scale of the phone the check boots on: a customer's larger text, so the
+ * table shows the text zoom following it.
+ */
+export const BOOT_FONT_SCALE = 1.3;
 
 /**
  * A TypeScript module of the app, compiled as it stands (types stripped, nothing else) and
@@ -55,7 +62,8 @@ export async function storefrontUrl(root) {
 }
 
 /**
- * The record a release build uses (`__DEV__` is false in the release bundle) and its mapping.
+ * The record a release build uses (`__DEV__` is false in the release bundle) and its mapping,
+ * on the boot's phone (BOOT_FONT_SCALE) under the project's brand.
  * @param {string} root
  */
 export async function loadWebViewSettings(root) {
@@ -63,11 +71,15 @@ export async function loadWebViewSettings(root) {
     loadModule(root, SOURCES.settings),
     loadModule(root, SOURCES.mapping),
   ]);
+  const brand = loadBrand(brandDir(root));
+  const environment = {
+    fontScale: BOOT_FONT_SCALE,
+    userAgentToken: brand.userAgentToken ? userAgentToken(brand) : null,
+  };
   return {
     settings: /** @type {Record<string, unknown>} */ (buildWebViewSettings(false)),
-    toWebViewProps: /** @type {(settings: Record<string, unknown>) => Record<string, unknown>} */ (
-      mapping.toWebViewProps
-    ),
+    toWebViewProps: /** @param {Record<string, unknown>} settings */ (settings) =>
+      /** @type {Record<string, unknown>} */ (mapping.toWebViewProps(settings, environment)),
     atPlatformDefault: /** @type {readonly string[]} */ (mapping.SETTINGS_AT_PLATFORM_DEFAULT),
     inManifest: /** @type {readonly string[]} */ (mapping.SETTINGS_IN_MANIFEST),
   };

@@ -17,6 +17,7 @@ import {
   NOTIFICATION_RESOURCES,
   SAFE_BROWSING_META_DATA,
 } from '../../config/constants.js';
+import { sitePermissionsSplit } from '../../config/siteFeatures.js';
 
 /** @typedef {import('../../config/brand.js').Brand} Brand */
 /**
@@ -283,6 +284,37 @@ export const manifestChecks = [
         entries[0].includes('tools:replace="android:maxSdkVersion"')
       );
     },
+  },
+  {
+    name: "site permissions: the brand's choices declared, the others removed",
+    ok: (dir, brand) => {
+      const xml = manifest(dir);
+      const { declared: chosen, removed: others } = sitePermissionsSplit(brand.sitePermissions);
+      return (
+        chosen.every((p) => declared(xml, p) && !removed(xml, p)) &&
+        others.every((p) => removed(xml, p) && !declared(xml, p))
+      );
+    },
+  },
+  {
+    name: "the chosen features' hardware optional, so Play shows the app to phones without it",
+    ok: (dir, brand) => {
+      const features = [...manifest(dir).matchAll(/<uses-feature [^>]*\/>/g)].map(([tag]) => tag);
+      const { optionalHardware } = sitePermissionsSplit(brand.sitePermissions);
+      return (
+        features.length === optionalHardware.length &&
+        optionalHardware.every((name) =>
+          features.includes(`<uses-feature android:name="${name}" android:required="false"/>`),
+        )
+      );
+    },
+  },
+  {
+    name: 'a new system font size keeps the activity and its page (configChanges fontScale)',
+    ok: (dir) =>
+      /<activity android:name="\.MainActivity" android:configChanges="[^"]*\bfontScale\b/.test(
+        manifest(dir),
+      ),
   },
   {
     name: 'camera capture for file inputs visible (<queries>)',

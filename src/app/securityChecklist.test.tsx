@@ -6,6 +6,7 @@ import { WebContent } from '../platform/WebContent';
 import { buildWebViewSettings } from '../screen/webViewSettings';
 import { linkingNative, resetNativeSides, webViewNative } from '../testing/native';
 import { webContentProps } from '../testing/webContentProps';
+import { SHOP_ORIGIN } from '../platform/pageChannel';
 
 const { hardenManifest } = jest.requireActual('../../plugins/withWebViewHardening.js');
 const { limitDownloadPermission } = jest.requireActual('../../plugins/withDownloadPermission.js');
@@ -64,17 +65,20 @@ describe('security checklist', () => {
       },
     );
 
-    it('has no script bridge: no message channel, no injected script or object', () => {
+    it("has one script bridge: the page channel, run in the shop's main frame only", () => {
       const view = release();
-      expect(view.received.messagingEnabled).toBe(false);
-      expect(view.settings).toEqual(
-        expect.objectContaining({
-          javascriptInterfaces: [],
-          injectedJavaScript: null,
-          injectedJavaScriptBeforeContentLoaded: null,
-          injectedJavaScriptObject: null,
-        }),
-      );
+      expect(view.received).toMatchObject({
+        messagingEnabled: true,
+        injectedJavaScriptForMainFrameOnly: true,
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      });
+      expect(view.settings.javascriptInterfaces).toEqual(['ReactNativeWebView']);
+      expect(view.settings.injectedJavaScriptObject).toBeNull();
+      // One script, at the start of each page and when it has loaded; it stays off other sites.
+      const script = view.settings.injectedJavaScript;
+      expect(view.settings.injectedJavaScriptBeforeContentLoaded).toBe(script);
+      expect(script).toContain('if (location.origin !== config.origin');
+      expect(script).toContain(`"origin":"${SHOP_ORIGIN}"`);
     });
 
     it('allows content debugging in a development build', () => {

@@ -37,6 +37,7 @@ async function decide(url: string, appTakes: (text: string) => boolean = () => t
     reload: () => undefined,
     goBack: () => undefined,
     canGoBack: () => Promise.resolve(false),
+    exitFullScreen: () => false,
   };
   const log = { info: () => undefined, error: () => undefined };
   const allowed = decideNavigation({ url }, { urlOpener, log, controller });

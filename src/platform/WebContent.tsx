@@ -4,10 +4,15 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { USER_AGENT_TOKEN } from '../brand';
+import { EXIT_FULLSCREEN_SCRIPT } from '../pageChannel/pageScript';
+import { useFontScale } from './fontScale';
+import { createPageChannel } from './pageChannel';
 import type { WebContentProps } from './types';
 import { useLatest } from '../hooks/useLatest';
 import { WebViewHandle } from './webViewHandle';
@@ -26,7 +31,15 @@ export function WebContent(props: WebContentProps) {
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
-  const mapped = useMemo(() => toWebViewProps(settings), [settings]);
+  // A new font size changes the text zoom of the view as it is, page and history kept.
+  const fontScale = useFontScale();
+  const mapped = useMemo(
+    () => toWebViewProps(settings, { fontScale, userAgentToken: USER_AGENT_TOKEN }),
+    [settings, fontScale],
+  );
+  // Whether the page last said it shows something full screen.
+  const fullScreen = useRef(false);
+  const [channel] = useState(createPageChannel);
 
   useEffect(() => {
     const handle = new WebViewHandle({
@@ -42,19 +55,29 @@ export function WebContent(props: WebContentProps) {
             ? { uri: url, method: 'GET' }
             : { uri: url },
         ),
+      exitFullScreen: () => {
+        if (!fullScreen.current) return false;
+        fullScreen.current = false;
+        webView.current?.injectJavaScript(EXIT_FULLSCREEN_SCRIPT);
+        return true;
+      },
     });
     latest.current.onCreated(handle);
     return () => handle.release();
   }, [latest]);
 
-  // The component renders again only when loadUrl() changes the source, so plain functions
-  // are enough here; they read the newest props when the native view calls them.
+  // The component renders again only when loadUrl() changes the source or the font size
+  // changes, so plain functions are enough here; they read the newest props when the native
+  // view calls them.
   const handlers = {
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
       canGoBack.current = nativeEvent.canGoBack;
       // The library reports every history update as a load start, including the page's own
       // pushState calls on a fully loaded page; those load nothing and never stop.
-      if (nativeEvent.loading) latest.current.onLoadStarted(nativeEvent.url);
+      if (!nativeEvent.loading) return;
+      // A new page is never full screen, whatever the last one said.
+      fullScreen.current = false;
+      latest.current.onLoadStarted(nativeEvent.url);
     },
     // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
     onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
@@ -78,6 +101,16 @@ export function WebContent(props: WebContentProps) {
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       latest.current.onNavigationRequest({ url: request.url }),
     onRenderProcessGone: () => latest.current.onRendererGone(),
+    // The event's url is the sending frame's origin (the main page's address on system
+    // WebViews too old to say which frame sent it).
+    onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
+      channel.receive(nativeEvent.data, nativeEvent.url, {
+        handlers: latest.current,
+        reply: (text) => webView.current?.postMessage(text),
+        onFullScreen: (on) => {
+          fullScreen.current = on;
+        },
+      }),
   };
 
   return (
@@ -86,6 +119,8 @@ export function WebContent(props: WebContentProps) {
       {...mapped}
       {...handlers}
       source={source}
+      injectedJavaScriptBeforeContentLoaded={channel.script}
+      injectedJavaScript={channel.script}
       renderLoading={renderNothing}
       style={[styles.webView, mapped.style]}
     />

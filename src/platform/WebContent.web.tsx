@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { EXIT_FULLSCREEN_SCRIPT } from '../pageChannel/pageScript';
 import { handleBackKey } from './backInterception.web';
+import { createPageChannel } from './pageChannel';
 import type { WebContentProps } from './types';
 import { useLatest } from '../hooks/useLatest';
 import { WebViewHandle } from './webViewHandle';
@@ -51,6 +53,12 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
+/** What the frame's window has that the preview uses: its script engine and the app's bridge. */
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  ReactNativeWebView?: { postMessage(data: string): void };
+};
+
 /** Where the frame was last sent, and whether it could go back from there. */
 interface Destination {
   url: string;
@@ -80,6 +88,29 @@ export function WebContent(props: WebContentProps) {
     // What the preview knows of the frame while it cannot read its document.
     let destination: Destination = { url: initialUrl, canGoBack: false };
     let loadsEnded = 0;
+    let fullScreen = false;
+
+    // The app's page script runs in each page of the shop the frame shows, and speaks to the
+    // preview as it speaks to the app on the phone: through a bridge object of the page's window,
+    // with answers as message events on the page's document.
+    const channel = createPageChannel();
+    const ends = () => ({
+      handlers: latest.current,
+      reply: (text: string) =>
+        frameDocument(frame)?.dispatchEvent(new MessageEvent('message', { data: text })),
+      onFullScreen: (on: boolean) => {
+        fullScreen = on;
+      },
+    });
+    const runPageScript = (doc: Document) => {
+      const view = doc.defaultView as FrameWindow | null;
+      if (!view) return;
+      Object.defineProperty(view, 'ReactNativeWebView', {
+        configurable: true,
+        value: { postMessage: (data: string) => channel.receive(data, doc.URL, ends()) },
+      });
+      view.eval(channel.script);
+    };
 
     const report = (percent: number) => {
       if (percent === reported) return;
@@ -109,6 +140,7 @@ export function WebContent(props: WebContentProps) {
     const wire = (doc: Document) => {
       if (wired.has(doc)) return;
       wired.add(doc);
+      runPageScript(doc);
       doc.addEventListener('click', onClick, true);
       doc.addEventListener('keydown', handleBackKey, true);
       doc.defaultView?.addEventListener('beforeunload', () => startLoad(''));
@@ -137,6 +169,7 @@ export function WebContent(props: WebContentProps) {
     function startLoad(url: string) {
       if (!alive || loading) return;
       loading = true;
+      fullScreen = false;
       documentAtStart = frameDocument(frame);
       latest.current.onLoadStarted(url);
       report(PROGRESS_STARTED);
@@ -196,6 +229,12 @@ export function WebContent(props: WebContentProps) {
         window.history.back();
       },
       loadUrl,
+      exitFullScreen: () => {
+        if (!fullScreen) return false;
+        fullScreen = false;
+        (frame.contentWindow as FrameWindow | null)?.eval(EXIT_FULLSCREEN_SCRIPT);
+        return true;
+      },
     });
 
     frame.addEventListener('load', onLoad);
@@ -209,7 +248,15 @@ export function WebContent(props: WebContentProps) {
     };
   }, [latest, initialUrl]);
 
-  return <iframe ref={frameRef} src={initialUrl} title="storefront" style={frameStyle} />;
+  return (
+    <iframe
+      ref={frameRef}
+      src={initialUrl}
+      title="storefront"
+      style={frameStyle}
+      allow="fullscreen"
+    />
+  );
 }
 
 const frameStyle = {

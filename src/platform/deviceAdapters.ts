@@ -3,6 +3,7 @@ import { connectivityMonitor } from './connectivity';
 import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
+import { shareSheet } from './share';
 import { systemChrome } from './systemChrome';
 import type { DeviceAdapters } from './types';
 import { urlOpener } from './urlOpener';
@@ -18,4 +19,5 @@ export const deviceAdapters: DeviceAdapters = {
   keyboard: keyboardMonitor,
   incomingLinks,
   log: consoleLogger,
+  share: shareSheet,
 };

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PageFile, PageRequest } from '../pageChannel/messages';
+
 /** What every event source hands back: call `remove` to stop listening. */
 export interface Subscription {
   remove(): void;
@@ -16,6 +18,11 @@ export interface WebContentController {
   goBack(): void;
   /** Loads a URL in this view without asking for a navigation decision again. */
   loadUrl(url: string): void;
+  /**
+   * True when the page shows something full screen (a video) and is asked to leave it; false
+   * when it does not, or the view is gone.
+   */
+  exitFullScreen(): boolean;
 }
 
 /** What the web view asks before it follows a link. Only the URL is offered. */
@@ -58,7 +65,7 @@ export interface WebViewSettings {
   supportZoom: boolean;
   builtInZoomControls: boolean;
   displayZoomControls: boolean;
-  /** Per cent. */
+  /** Per cent of the system font size the customer chose: 100 follows it. */
   textZoom: number;
   /** 0 lets the engine choose. */
   initialScale: number;
@@ -79,8 +86,9 @@ export interface WebViewSettings {
   minimumFontSize: number;
   minimumLogicalFontSize: number;
   defaultTextEncoding: string;
-  /** Empty: the engine's own user agent, nothing appended. */
+  /** Empty: the engine's own user agent. */
   userAgent: string;
+  /** Appended to it after the app's own name and version (when the brand keeps those). */
   applicationNameForUserAgent: string;
   /** 0: off. */
   forceDark: 0 | 1 | 2;
@@ -108,6 +116,8 @@ export interface WebViewSettings {
   contentBlockers: readonly string[];
   /** Remote inspection of page content (chrome://inspect). */
   contentDebuggingEnabled: boolean;
+  /** A page's video (or anything else) may go full screen. */
+  allowsFullscreenVideo: boolean;
 }
 
 export interface WebContentProps {
@@ -129,6 +139,13 @@ export interface WebContentProps {
   onNavigationRequest(request: NavigationRequest): boolean;
   /** The engine's renderer died; this view is dead and must be replaced. */
   onRendererGone(): void;
+  /**
+   * A request from the shop's own pages (a share, a file the page built), checked by the
+   * adapter's page channel. The page's promise settles with the returned one.
+   */
+  onPageRequest(request: PageRequest): Promise<void>;
+  /** A page message that was not taken; `reason` says why, never what the message said. */
+  onPageMessageRefused(reason: string): void;
 }
 
 export type WebContentComponent = ComponentType<WebContentProps>;
@@ -172,6 +189,17 @@ export interface SystemChrome {
   applyStatusBarStyle(): void;
   /** Asks the system to close the app. */
   exitApp(): void;
+}
+
+/** The system share sheet, which hands text or a file to another app the customer picks. */
+export interface ShareSheet {
+  /** Opens the sheet with this text; resolves once it is shown. */
+  shareText(content: { title?: string; text: string }): Promise<void>;
+  /**
+   * Saves the file in the app's cache (the newest one only) and opens the sheet with it, under
+   * its name and type; resolves once the sheet has closed.
+   */
+  shareFile(file: PageFile, title?: string): Promise<void>;
 }
 
 export interface KeyboardMonitor {
@@ -220,6 +248,7 @@ export interface DeviceAdapters {
   keyboard: KeyboardMonitor;
   incomingLinks: IncomingLinks;
   log: Logger;
+  share: ShareSheet;
 }
 
 /** Which kinds of notification to ask the user for. Only some of these mean anything on Android. */

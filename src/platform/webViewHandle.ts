@@ -7,6 +7,8 @@ export interface WebViewCommands {
   canGoBack(): boolean;
   goBack(): void;
   loadUrl(url: string): void;
+  /** True when the page was full screen and has been asked to leave it. */
+  exitFullScreen(): boolean;
 }
 
 /**
@@ -41,5 +43,9 @@ export class WebViewHandle implements WebContentController {
 
   loadUrl(url: string): void {
     this.view?.loadUrl(url);
+  }
+
+  exitFullScreen(): boolean {
+    return this.view?.exitFullScreen() ?? false;
   }
 }

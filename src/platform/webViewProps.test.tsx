@@ -3,6 +3,7 @@
 // (src/testing/native/webViewSettings.ts follows RNCWebViewManagerImpl.kt).
 import { render } from '@testing-library/react-native';
 
+import { USER_AGENT_TOKEN } from '../brand';
 import { webViewNative } from '../testing/native';
 import { DEFAULT_USER_AGENT, type WebViewSettingsState } from '../testing/native/webViewSettings';
 import { webContentProps } from '../testing/webContentProps';
@@ -18,14 +19,28 @@ const RECORD = webContentProps().settings;
 function nativeSideFor(settings: WebViewSettings) {
   render(<WebContent {...webContentProps({ settings })} />);
   const native = webViewNative().current();
-  // The handler's module name is an identity of the view, not a setting.
+  // The handler's module name and the page script's token are identities of the view, not
+  // settings.
   const received = { ...native.received };
   delete received.messagingModuleName;
-  return { received, settings: native.settings, native };
+  delete received.injectedJavaScript;
+  delete received.injectedJavaScriptBeforeContentLoaded;
+  const set = {
+    ...native.settings,
+    injectedJavaScript: null,
+    injectedJavaScriptBeforeContentLoaded: null,
+  };
+  return { received, settings: set, native };
 }
 
 /** The view manager gets this prop together with another that sets the same field. */
 const ORDER_DEPENDENT = 'set by two props, in no set order';
+
+/** The engine's own user agent with the brand's app token, when the brand keeps it. */
+const withToken = (extra?: string) =>
+  [DEFAULT_USER_AGENT, USER_AGENT_TOKEN, extra].filter(Boolean).join(' ');
+const appended = (extra?: string) =>
+  [USER_AGENT_TOKEN, extra].filter(Boolean).join(' ') || undefined;
 
 /**
  * Rows that reach the native side: the prop the view manager reads and the WebView field it
@@ -167,15 +182,16 @@ const EXPRESSED: [Row, string, keyof WebViewSettingsState, ...Case[]][] = [
     'userAgent',
     'userAgent',
     'userAgentString',
-    ['', undefined, DEFAULT_USER_AGENT],
+    ['', undefined, withToken()],
     ['ShopBot/2', 'ShopBot/2', 'ShopBot/2'],
   ],
+  // After the app's own token, from the brand (see the user agent cases in WebContent.test.tsx).
   [
     'applicationNameForUserAgent',
     'applicationNameForUserAgent',
     'userAgentString',
-    ['', undefined, DEFAULT_USER_AGENT],
-    ['Quillo/1', 'Quillo/1', `${DEFAULT_USER_AGENT} Quillo/1`],
+    ['', appended(), withToken()],
+    ['Extra/1', appended('Extra/1'), withToken('Extra/1')],
   ],
   [
     'forceDark',
@@ -220,6 +236,13 @@ const EXPRESSED: [Row, string, keyof WebViewSettingsState, ...Case[]][] = [
     'webContentsDebuggingEnabled',
     [false, false, false],
     [true, true, true],
+  ],
+  [
+    'allowsFullscreenVideo',
+    'allowsFullscreenVideo',
+    'allowsFullscreenVideo',
+    [true, true, true],
+    [false, false, false],
   ],
 ];
 

@@ -84,11 +84,28 @@ export type MappedWebViewProps = Pick<
   | 'pullToRefreshEnabled'
   | 'webviewDebuggingEnabled'
   | 'mixedContentMode'
+  | 'allowsFullscreenVideo'
+  | 'injectedJavaScriptForMainFrameOnly'
+  | 'injectedJavaScriptBeforeContentLoadedForMainFrameOnly'
   | 'style'
 >;
 
+/** What the props depend on besides the record: this phone's settings and this build's brand. */
+export interface WebViewEnvironment {
+  /** The system font scale; 1 is the normal size. */
+  fontScale: number;
+  /** The app's name and version for the user agent, or null to leave it as the engine has it. */
+  userAgentToken: string | null;
+}
+
 /** The props one web view gets from the settings record, apart from source and handlers. */
-export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
+export function toWebViewProps(
+  settings: WebViewSettings,
+  environment: WebViewEnvironment,
+): MappedWebViewProps {
+  const appended = [environment.userAgentToken, settings.applicationNameForUserAgent]
+    .filter(Boolean)
+    .join(' ');
   return {
     // With the default list, non-http(s) links never reach the app's link rule: the library
     // would open them itself. Every scheme must come to the rule.
@@ -113,12 +130,13 @@ export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
     // the view what zoom support off would: no pinch, no double-tap zoom, no zoom buttons.
     setBuiltInZoomControls: settings.supportZoom && settings.builtInZoomControls,
     setDisplayZoomControls: settings.displayZoomControls,
-    textZoom: settings.textZoom,
+    // Per cent of the customer's own font size: 100 follows it exactly (130 at a scale of 1.3).
+    textZoom: Math.round(settings.textZoom * environment.fontScale),
     // Android's wide viewport and overview mode are one switch in the library.
     scalesPageToFit: settings.useWideViewPort && settings.loadWithOverviewMode,
     minimumFontSize: settings.minimumFontSize,
     userAgent: settings.userAgent || undefined,
-    applicationNameForUserAgent: settings.applicationNameForUserAgent || undefined,
+    applicationNameForUserAgent: appended || undefined,
     forceDarkOn: settings.forceDark !== 0,
     showsVerticalScrollIndicator: settings.verticalScrollBarEnabled,
     showsHorizontalScrollIndicator: settings.horizontalScrollBarEnabled,
@@ -129,6 +147,10 @@ export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
     webviewDebuggingEnabled: settings.contentDebuggingEnabled,
     // Plain-HTTP resources on HTTPS pages are never loaded.
     mixedContentMode: 'never',
+    allowsFullscreenVideo: settings.allowsFullscreenVideo,
+    // The app's page script runs in the main frame only (on Android it cannot run elsewhere).
+    injectedJavaScriptForMainFrameOnly: true,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     // The library draws the page on a transparent view over this background.
     style: { backgroundColor: settings.transparentBackground ? 'transparent' : '#FFFFFF' },
   };

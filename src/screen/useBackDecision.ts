@@ -41,6 +41,8 @@ export function useBackDecision(
   /** True when the app should close: at the start of the history, and only on "Exit". */
   async function shouldExit(): Promise<boolean> {
     const view = currentView();
+    // A video full screen leaves full screen first; the page stays where it was.
+    if (view?.exitFullScreen()) return false;
     // No view yet, or a discarded one (which answers false), leaves nothing to go back to.
     if (view && (await view.canGoBack())) {
       // Not awaited: the view reports the page it lands on like any other load.

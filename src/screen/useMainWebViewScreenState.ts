@@ -10,13 +10,14 @@ import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
 import { usePageLoad } from './usePageLoad';
+import { usePageRequests } from './usePageRequests';
 
 /**
  * The storefront screen's state: each behaviour's own hook, given the device adapters, and the
  * web view's handle beside them, outside the layout. Only this hook commands the view.
  */
 export function useMainWebViewScreenState() {
-  const { WebContent, connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks } =
+  const { WebContent, connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks, share } =
     usePlatform();
   const view = useRef<WebContentController | null>(null);
   const currentView = useCallback(() => view.current, []);
@@ -38,6 +39,7 @@ export function useMainWebViewScreenState() {
     isOffline,
     (url) => view.current?.loadUrl(url),
   );
+  const pageRequests = usePageRequests(share, log);
   const exitDialogs = useExitDialogs();
   useBackDecision(back, chrome, log, currentView, exitDialogs);
 
@@ -56,8 +58,9 @@ export function useMainWebViewScreenState() {
       },
       onNavigationRequest: (request) =>
         decideNavigation(request, { urlOpener, log, controller: view.current }),
+      ...pageRequests,
     }),
-    [load.handlers, pageShown, urlOpener, log],
+    [load.handlers, pageShown, urlOpener, log, pageRequests],
   );
 
   return {

@@ -75,6 +75,7 @@ export function buildWebViewSettings(isDevelopmentBuild: boolean): WebViewSettin
     customUrlSchemes: [],
     contentBlockers: [],
     contentDebuggingEnabled: isDevelopmentBuild,
+    allowsFullscreenVideo: true,
   };
 }
 

@@ -12,6 +12,7 @@ import type {
   KeyboardMonitor,
 } from '../platform/types';
 import { createFakePush } from './fakePush';
+import { createFakeShareSheet } from './fakeShareSheet';
 import { createFakeWebContent } from './fakeWebContent';
 
 interface KindsListener {
@@ -162,6 +163,7 @@ export function createFakePlatform() {
   };
   const chrome = { applyStatusBarStyle: jest.fn(), exitApp: jest.fn() };
   const log = { info: jest.fn<void, [string]>(), error: jest.fn<void, [string, unknown?]>() };
+  const share = createFakeShareSheet();
   const adapters: DeviceAdapters = {
     WebContent: webContent.WebContent,
     connectivity: connectivity.monitor,
@@ -171,6 +173,7 @@ export function createFakePlatform() {
     keyboard: keyboard.keyboard,
     incomingLinks: incoming.incomingLinks,
     log,
+    share: share.sheet,
   };
   // Not part of the screen's adapters: only the root uses it, to start push registration.
   const push = createFakePush();
@@ -185,6 +188,7 @@ export function createFakePlatform() {
     chrome,
     log,
     push,
+    share,
   };
 }
 

@@ -1,9 +1,13 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PageReplyError, PageRequest } from '../pageChannel/messages';
 import type { WebContentProps } from '../platform/types';
 import { WebViewHandle } from '../platform/webViewHandle';
 import { toWebViewProps } from '../platform/webViewProps';
+
+// Only the view's background is read from these props; the environment does not change it.
+const DRAWN_AS = { fontScale: 1, userAgentToken: null };
 
 /** The handle the screen got, with every command it sent recorded. */
 export type FakeWebViewHandle = WebViewHandle & {
@@ -11,6 +15,7 @@ export type FakeWebViewHandle = WebViewHandle & {
   goBack: jest.SpyInstance<void, []>;
   loadUrl: jest.SpyInstance<void, [string]>;
   canGoBack: jest.SpyInstance<Promise<boolean>, []>;
+  exitFullScreen: jest.SpyInstance<boolean, []>;
 };
 
 /**
@@ -39,6 +44,14 @@ export interface FakeWebView {
    */
   follow(url: string): boolean;
   rendererGone(): void;
+  /** The page shows something full screen (on) or no longer does; a new page never does. */
+  fullScreen(on: boolean): void;
+  readonly isFullScreen: boolean;
+  /**
+   * The shop's page asks the app for something, checked as the adapter's page channel checks
+   * it; resolves with how the page's promise settles.
+   */
+  request(request: PageRequest): Promise<'done' | PageReplyError>;
 }
 
 export interface FakeWebContent {
@@ -59,9 +72,13 @@ function makeView(latest: Latest, refresh: () => void) {
   let alive = true;
   const history = [latest.current.initialUrl];
   let index = 0;
+  let fullScreen = false;
   // A page starts loading; as on a real network it takes its time, and the test reports its
   // progress and its end (progress(), stopLoad()).
-  const load = (url: string) => latest.current.onLoadStarted(url);
+  const load = (url: string) => {
+    fullScreen = false;
+    latest.current.onLoadStarted(url);
+  };
   const navigate = (url: string) => {
     history.splice(index + 1, history.length, url);
     index += 1;
@@ -78,8 +95,13 @@ function makeView(latest: Latest, refresh: () => void) {
       load(history[index]!);
     },
     loadUrl: navigate,
+    exitFullScreen: () => {
+      const was = fullScreen;
+      fullScreen = false;
+      return was;
+    },
   });
-  for (const command of ['reload', 'goBack', 'loadUrl', 'canGoBack'] as const) {
+  for (const command of ['reload', 'goBack', 'loadUrl', 'canGoBack', 'exitFullScreen'] as const) {
     jest.spyOn(handle, command);
   }
   const view: FakeWebView = {
@@ -96,7 +118,7 @@ function makeView(latest: Latest, refresh: () => void) {
       return history[index]!;
     },
     controller: handle as FakeWebViewHandle,
-    startLoad: (url = history[index]!) => latest.current.onLoadStarted(url),
+    startLoad: (url = history[index]!) => load(url),
     progress: (percent) => latest.current.onProgress(percent),
     stopLoad: (url = history[index]!) => latest.current.onLoadStopped(url),
     failLoad: (url = history[index]!) => {
@@ -110,6 +132,17 @@ function makeView(latest: Latest, refresh: () => void) {
       return allowed;
     },
     rendererGone: () => latest.current.onRendererGone(),
+    fullScreen: (on) => {
+      fullScreen = on;
+    },
+    get isFullScreen() {
+      return fullScreen;
+    },
+    request: (request) =>
+      latest.current.onPageRequest(request).then(
+        () => 'done' as const,
+        () => 'AbortError' as const,
+      ),
   };
   return {
     view,
@@ -150,7 +183,7 @@ export function createFakeWebContent(): FakeWebContent {
     return (
       <View
         accessibilityLabel="storefront"
-        style={[styles.view, toWebViewProps(props.settings).style]}
+        style={[styles.view, toWebViewProps(props.settings, DRAWN_AS).style]}
       >
         <Text>{instance.current.view.currentUrl}</Text>
       </View>

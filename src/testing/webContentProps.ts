@@ -16,6 +16,8 @@ export function webContentProps(overrides: Partial<WebContentProps> = {}): WebCo
     onProgress: jest.fn(),
     onNavigationRequest: jest.fn(() => true),
     onRendererGone: jest.fn(),
+    onPageRequest: jest.fn(() => Promise.resolve()),
+    onPageMessageRefused: jest.fn(),
     ...overrides,
   };
 }

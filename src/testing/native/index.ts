@@ -1,5 +1,6 @@
 import { activityNative, installActivityNative } from './activity';
 import { backNative, installBackNative } from './backHandler';
+import { deviceInfoNative, installDeviceInfoNative } from './deviceInfo';
 import { firebaseAppNative, installFirebaseAppNative } from './firebaseApp';
 import { firebaseMessagingNative, installFirebaseMessagingNative } from './firebaseMessaging';
 import { keyboardNative } from './keyboard';
@@ -8,6 +9,8 @@ import { installNetInfoNative, netInfoNative } from './netInfo';
 import { installPermissionsNative, permissionsNative } from './permissions';
 import { installPlatformNative } from './platformConstants';
 import { installSafeAreaNative } from './safeAreaContext';
+import { fileSystemNative } from './fileSystem';
+import { installSharingNative, sharingNative } from './sharing';
 import { installStatusBarNative, statusBarNative } from './statusBar';
 import { installWebViewNative } from './webView';
 
@@ -18,6 +21,7 @@ import { installWebViewNative } from './webView';
  */
 export function installNativeFakes(): void {
   installPlatformNative();
+  installDeviceInfoNative();
   installActivityNative();
   installWebViewNative();
   installLinkingNative();
@@ -28,11 +32,13 @@ export function installNativeFakes(): void {
   installSafeAreaNative();
   installFirebaseAppNative();
   installFirebaseMessagingNative();
+  installSharingNative();
 }
 
 /** A phone as it starts: nothing installed, nothing granted or asked, nothing recorded. */
 export function resetNativeSides(): void {
   activityNative().reset();
+  deviceInfoNative().reset();
   linkingNative().reset();
   backNative().reset();
   permissionsNative().reset();
@@ -41,11 +47,15 @@ export function resetNativeSides(): void {
   keyboardNative().reset();
   firebaseAppNative().reset();
   firebaseMessagingNative().reset();
+  sharingNative().reset();
+  fileSystemNative().reset();
 }
 
 export { activityNative } from './activity';
 export { backNative } from './backHandler';
+export { deviceInfoNative } from './deviceInfo';
 export { firebaseAppNative } from './firebaseApp';
+export { fileSystemNative } from './fileSystem';
 export { firebaseMessagingNative } from './firebaseMessaging';
 export { keyboardNative } from './keyboard';
 export { linkingNative } from './linking';
@@ -53,5 +63,6 @@ export { netInfoNative } from './netInfo';
 export { permissionsNative } from './permissions';
 export { platformNative } from './platformConstants';
 export { safeAreaNative } from './safeAreaContext';
+export { sharingNative } from './sharing';
 export { statusBarNative } from './statusBar';
 export { webViewNative, type FakeNativeWebView } from './webView';

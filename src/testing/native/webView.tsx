@@ -26,7 +26,10 @@ import {
  *   error sends a finish event first and then the error; the decision request waits for its lock;
  * - .../main/java/.../RNCWebChromeClient.java (onProgressChanged: progress 0..1, no loading flag);
  * - .../main/java/.../RNCWebView.java (dispatchDirectShouldStartLoadWithRequest: the decision goes
- *   to the JavaScript module RNCWebViewMessagingModule with the view's messagingModuleName);
+ *   to the JavaScript module RNCWebViewMessagingModule with the view's messagingModuleName; a
+ *   page's postMessage reaches onMessage through the WebMessageListener, whose event url is the
+ *   sending frame's origin, or on WebViews without that feature through the JavascriptInterface,
+ *   whose url is the main page's address; injected scripts run in the main frame only);
  * - .../main/java/.../RNCWebViewModuleImpl.java and .../newarch/.../RNCWebViewModule.java (the lock
  *   table: new ids from 1 up; shouldStartLoadWithLockIdentifier(true) means "do not override", i.e.
  *   load; an undecided lock after 250 ms lets the load go on).
@@ -260,6 +263,23 @@ export class FakeNativeWebView {
     this.assertAlive('update its history');
     this.commit({ kind: 'new', url });
     this.emit('onLoadingStart', this.event(url));
+  }
+
+  /**
+   * A frame of the page calls window.ReactNativeWebView.postMessage(data): RNCWebView.onMessage
+   * with the sender's origin as the event's url, or with the main page's address when the
+   * system WebView has no WebMessageListener (`listener: false`). Nothing arrives while
+   * messaging is off (no bridge object in the page).
+   */
+  postFromPage(data: string, { origin, listener = true }: { origin: string; listener?: boolean }) {
+    this.assertAlive('send a message');
+    if (!this.settings.javascriptInterfaces.includes('ReactNativeWebView')) return;
+    callJavaScriptModule(MESSAGING_MODULE, 'onMessage', [
+      {
+        nativeEvent: { ...this.event(listener ? origin : this.url), data },
+        messagingModuleName: this.received.messagingModuleName,
+      },
+    ]);
   }
 
   /** onRenderProcessGone: the library keeps the app alive, and this WebView is dead. */

@@ -1,0 +1,204 @@
+import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY } from './messages';
+
+/**
+ * The script the app runs in the main frame of the shop's pages, at the start of each page and
+ * again when it has loaded (it installs itself once per page). It gives the pages what Android's
+ * WebView lacks and a phone's browser has, through the app:
+ * - navigator.share and navigator.canShare, which open the system share sheet;
+ * - downloads of files the page built itself (blob: and data: links), which Android's download
+ *   manager cannot take: the app saves the file and offers it through the share sheet;
+ * - word of full screen going on and off, so the back button can leave full screen first.
+ * On pages of other sites (a payment provider's, say) it does nothing. Each message carries the
+ * token, which only this script holds: frames inside the page never see it.
+ *
+ * It is kept as text, not as a function: the phone's engine keeps no source of compiled code.
+ */
+export function pageScript({ token, origin }: { token: string; origin: string }): string {
+  const config = JSON.stringify({
+    token,
+    origin,
+    replyKey: REPLY_KEY,
+    limits: PAGE_LIMITS,
+    mimeType: MIME_TYPE.source,
+  });
+  return `(function () {
+  'use strict';
+  var config = ${config};
+  var mark = Symbol.for('app.pageScript');
+  if (location.origin !== config.origin || window[mark]) return;
+  Object.defineProperty(window, mark, { value: true });
+  var limits = config.limits;
+  var mimeType = new RegExp(config.mimeType);
+  var pending = {};
+  var nextId = 1;
+  var sharing = false;
+
+  function send(kind, body) {
+    var bridge = window.ReactNativeWebView;
+    if (!bridge || typeof bridge.postMessage !== 'function') return false;
+    body.token = config.token;
+    body.kind = kind;
+    bridge.postMessage(JSON.stringify(body));
+    return true;
+  }
+
+  function request(kind, body) {
+    return new Promise(function (resolve, reject) {
+      body.id = nextId++;
+      pending[body.id] = { resolve: resolve, reject: reject };
+      if (!send(kind, body)) {
+        delete pending[body.id];
+        reject(new DOMException('The app cannot take this now.', 'AbortError'));
+      }
+    });
+  }
+
+  // The app answers through the web view's message event on the document.
+  document.addEventListener('message', function (event) {
+    var reply;
+    try {
+      reply = JSON.parse(event.data)[config.replyKey];
+    } catch (error) {
+      return;
+    }
+    var call = reply && pending[reply.id];
+    if (!call) return;
+    delete pending[reply.id];
+    if (reply.error) call.reject(new DOMException('The app could not do this.', reply.error));
+    else call.resolve();
+  });
+
+  // A file as the app takes it: a name it can shorten, a plain type, the bytes in base64.
+  function readFile(blob, name) {
+    var type = String(blob.type).split(';')[0].trim().toLowerCase();
+    if (type.length > limits.typeChars || !mimeType.test(type)) type = 'application/octet-stream';
+    return new Promise(function (resolve, reject) {
+      var reader = new FileReader();
+      reader.onload = function () {
+        // data:<type>;base64,<data>; an empty file reads as "data:".
+        var data = String(reader.result).split(',')[1] || '';
+        resolve({ name: String(name).slice(0, limits.nameChars), type: type, data: data });
+      };
+      reader.onerror = function () {
+        reject(reader.error);
+      };
+      reader.readAsDataURL(blob);
+    });
+  }
+
+  // --- Full screen ------------------------------------------------------------------------------
+  document.addEventListener('fullscreenchange', function () {
+    send('fullscreen', { on: document.fullscreenElement != null });
+  });
+
+  // --- navigator.share --------------------------------------------------------------------------
+  // What the share sheet can take: text and an address, or one file on its own.
+  function shareable(data) {
+    if (!data || typeof data !== 'object') return null;
+    var body = {};
+    if (data.title !== undefined) body.title = String(data.title);
+    if (data.text !== undefined) body.text = String(data.text);
+    if (data.url !== undefined) {
+      var url;
+      try {
+        url = new URL(String(data.url), document.baseURI);
+      } catch (error) {
+        return null;
+      }
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+      body.url = url.href;
+    }
+    if ((body.title || '').length > limits.titleChars) return null;
+    if ((body.text || '').length > limits.textChars) return null;
+    if ((body.url || '').length > limits.urlChars) return null;
+    var files = data.files === undefined ? [] : Array.prototype.slice.call(data.files);
+    if (files.length > 1) return null;
+    var file = files[0];
+    if (file) {
+      if (!(file instanceof File) || file.size > limits.fileBytes) return null;
+      if (body.text !== undefined || body.url !== undefined) return null;
+    } else if (body.text === undefined && body.url === undefined) {
+      return null;
+    }
+    return { body: body, file: file };
+  }
+
+  if (typeof navigator.share !== 'function') {
+    var share = function share(data) {
+      var checked = shareable(data);
+      if (!checked) return Promise.reject(new TypeError('The app cannot share this.'));
+      if (navigator.userActivation && !navigator.userActivation.isActive) {
+        return Promise.reject(new DOMException('Sharing needs a tap.', 'NotAllowedError'));
+      }
+      if (sharing) return Promise.reject(new DOMException('A share is open.', 'InvalidStateError'));
+      sharing = true;
+      var ready = checked.file
+        ? readFile(checked.file, checked.file.name).then(function (file) {
+            checked.body.files = [file];
+          })
+        : Promise.resolve();
+      return ready
+        .then(function () {
+          return request('share', checked.body);
+        })
+        .finally(function () {
+          sharing = false;
+        });
+    };
+    var canShare = function canShare(data) {
+      return shareable(data) !== null;
+    };
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true, writable: true });
+    Object.defineProperty(navigator, 'canShare', {
+      value: canShare,
+      configurable: true,
+      writable: true,
+    });
+  }
+
+  // --- Files built in the page ------------------------------------------------------------------
+  // A download link to a blob: or data: address; true when the app takes it instead.
+  function saveFile(anchor) {
+    if (!anchor.hasAttribute('download') || !/^(blob|data):/i.test(anchor.href)) return false;
+    var name = anchor.getAttribute('download') || 'download';
+    fetch(anchor.href)
+      .then(function (response) {
+        return response.blob();
+      })
+      .then(function (blob) {
+        if (blob.size > limits.fileBytes) {
+          console.warn('This file is too large for the app to save.');
+          return undefined;
+        }
+        return readFile(blob, name).then(function (file) {
+          return request('file', file);
+        });
+      })
+      .catch(function () {});
+    return true;
+  }
+
+  // Links in the page; a handler of the page's own that cancels the click wins.
+  window.addEventListener('click', function (event) {
+    var target = event.target;
+    var anchor = target && target.closest && target.closest('a[href]');
+    if (!event.defaultPrevented && anchor && saveFile(anchor)) event.preventDefault();
+  });
+  // Links the page's script makes and clicks without adding them to the page, as file-saving
+  // libraries do: their click reaches no listener of the document.
+  var click = HTMLAnchorElement.prototype.click;
+  var dispatchEvent = EventTarget.prototype.dispatchEvent;
+  HTMLAnchorElement.prototype.click = function () {
+    if (!this.isConnected && saveFile(this)) return;
+    click.call(this);
+  };
+  HTMLAnchorElement.prototype.dispatchEvent = function (event) {
+    if (!this.isConnected && event && event.type === 'click' && saveFile(this)) return false;
+    return dispatchEvent.call(this, event);
+  };
+})();`;
+}
+
+/** Leaves full screen, if the page is in it. */
+export const EXIT_FULLSCREEN_SCRIPT =
+  'if (document.fullscreenElement) document.exitFullscreen().catch(function () {}); true;';

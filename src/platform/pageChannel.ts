@@ -1,0 +1,65 @@
+import { STOREFRONT_URL } from '../brand';
+import { originOf, pageReply, readPageMessage } from '../pageChannel/messages';
+import { pageScript } from '../pageChannel/pageScript';
+import type { WebContentProps } from './types';
+
+/** What a view's end of the channel passes on: the screen's handlers, read when a message comes. */
+type Handlers = Pick<WebContentProps, 'onPageRequest' | 'onPageMessageRefused'>;
+
+/** The shop's own origin: the only one whose pages may speak to the app. */
+export const SHOP_ORIGIN = originOf(STOREFRONT_URL) ?? '';
+
+/**
+ * A token no page can guess: only the app's script in a main frame holds it. Math.random is
+ * enough here, since a frame of another site cannot observe the app's JavaScript engine.
+ */
+function newToken(): string {
+  let token = '';
+  while (token.length < 32) token += Math.random().toString(16).slice(2, 10);
+  return token.slice(0, 32);
+}
+
+/** Where one message goes: the screen's handlers, the page, the view's full-screen state. */
+export interface PageChannelEnds {
+  handlers: Handlers;
+  /** Sends a text to the page's script (the engine's message event on its document). */
+  reply(text: string): void;
+  onFullScreen(on: boolean): void;
+}
+
+export interface PageChannel {
+  /** The script each page of the view runs (see pageChannel/pageScript.ts). */
+  readonly script: string;
+  /** One message as the engine delivered it, with the address it says it came from. */
+  receive(data: unknown, sender: unknown, ends: PageChannelEnds): void;
+}
+
+/**
+ * One web view's end of the channel from the shop's pages, with a token of its own. It takes
+ * only what readPageMessage takes, keeps the full-screen state with the view, hands requests to
+ * the screen and sends the page the outcome of each.
+ */
+export function createPageChannel(): PageChannel {
+  const token = newToken();
+  return {
+    script: pageScript({ token, origin: SHOP_ORIGIN }),
+    receive(data, sender, { handlers, reply, onFullScreen }) {
+      const result = readPageMessage(data, sender, { origin: SHOP_ORIGIN, token });
+      if (!result.taken) {
+        handlers.onPageMessageRefused(result.reason);
+        return;
+      }
+      const { message } = result;
+      if (message.kind === 'fullscreen') {
+        onFullScreen(message.on);
+        return;
+      }
+      Promise.resolve()
+        .then(() => handlers.onPageRequest(message))
+        .then(
+          () => reply(pageReply(message.id, null)),
+          () => reply(pageReply(message.id, 'AbortError')),
+        );
+    },
+  };
+}
