@@ -1,5 +1,6 @@
 import { handOffFor, type HandOff } from './handOffRule';
 import { intentTargets } from './intentLink';
+import { isTheShop } from './shopPage';
 
 /**
  * What a link that arrives from outside the web view may do: a tapped notification's link or a
@@ -22,31 +23,12 @@ export const MAX_INCOMING_LINK_LENGTH = 8192;
 // one could be read as another address than the one checked here.
 const AMBIGUOUS = /[\s\p{Cc}\\]/u;
 
-/** The host without one leading "www.": the shop's bare and www. hosts are the same shop. */
-function siteOf(hostname: string): string {
-  return hostname.startsWith('www.') ? hostname.slice('www.'.length) : hostname;
-}
-
 function parsed(text: string): URL | null {
   try {
     return new URL(text);
   } catch {
     return null;
   }
-}
-
-/**
- * A page of the shop itself: the storefront's scheme (https; loopback http only in the preview),
- * its host (www. or not) and port, and no user name or password in front of the host.
- */
-function isTheShop(url: URL, shop: URL): boolean {
-  return (
-    url.protocol === shop.protocol &&
-    url.username === '' &&
-    url.password === '' &&
-    siteOf(url.hostname) === siteOf(shop.hostname) &&
-    url.port === shop.port
-  );
 }
 
 /**

@@ -5,6 +5,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -12,6 +13,7 @@ import type { WebContentProps } from './types';
 import { useLatest } from './useLatest';
 import { WebViewHandle } from './webViewHandle';
 import { toWebViewProps } from './webViewProps';
+import { useWindowCloseProps } from './windowClose';
 
 type Source = { uri: string; method?: 'GET' };
 
@@ -27,6 +29,9 @@ export function WebContent(props: WebContentProps) {
   const canGoBack = useRef(false);
   const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
   const mapped = useMemo(() => toWebViewProps(settings), [settings]);
+  // Whether the view listens for window.close() is fixed when it is created, like its settings.
+  const [closeListened] = useState(props.onWindowClose !== undefined);
+  const windowClose = useWindowCloseProps(closeListened, latest);
 
   useEffect(() => {
     const handle = new WebViewHandle({
@@ -78,6 +83,9 @@ export function WebContent(props: WebContentProps) {
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       latest.current.onNavigationRequest({ url: request.url }),
     onRenderProcessGone: () => latest.current.onRendererGone(),
+    // The new window's own web view is never shown; its first address is all the app gets.
+    onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent) =>
+      latest.current.onOpenWindow(nativeEvent.targetUrl),
   };
 
   return (
@@ -85,6 +93,7 @@ export function WebContent(props: WebContentProps) {
       ref={webView}
       {...mapped}
       {...handlers}
+      {...windowClose}
       source={source}
       renderLoading={renderNothing}
       style={[styles.webView, mapped.style]}

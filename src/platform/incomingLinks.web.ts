@@ -4,6 +4,8 @@ import type { IncomingLink } from './types';
 /** What the end-to-end tests and a developer call in the preview to tap a notification. */
 export interface PreviewControls {
   tapNotification(url: unknown): void;
+  /** A shop link opened from another app, such as a sign-in page's return to the shop. */
+  openAppLink(url: unknown): void;
 }
 
 declare global {
@@ -15,7 +17,8 @@ declare global {
 /**
  * The preview's incoming links: it can start on a link (`?link=<address>` on the preview's own
  * address, as a tapped notification or an App Link would start the app) and take a tapped
- * notification while running (`window.quilloPreview.tapNotification(url)`).
+ * notification or an App Link while running (`window.quilloPreview.tapNotification(url)`,
+ * `window.quilloPreview.openAppLink(url)`).
  */
 export const incomingLinks = createIncomingLinks(
   (answer) => {
@@ -25,6 +28,7 @@ export const incomingLinks = createIncomingLinks(
   (onLink) => {
     const controls: PreviewControls = {
       tapNotification: (url) => onLink({ link: url, via: 'notification' } satisfies IncomingLink),
+      openAppLink: (url) => onLink({ link: url, via: 'app link' } satisfies IncomingLink),
     };
     window.quilloPreview = controls;
     return () => {

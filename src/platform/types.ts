@@ -44,6 +44,23 @@ export interface WebContentProps {
   onNavigationRequest(request: NavigationRequest): boolean;
   /** The engine's renderer died; this view is dead and must be replaced. */
   onRendererGone(): void;
+
+  // New windows.
+  /**
+   * The page asked for a new window (a `target="_blank"` link, a `window.open()` from a tap):
+   * the address the window would open. Nothing opens by itself: the window is never shown and
+   * loads nothing. A script that opens a window without a tap is blocked, unless the settings
+   * let script open windows by itself. With multiple windows not supported in the settings, the
+   * address loads in this same view instead, as a tapped link, and this is not called.
+   */
+  onOpenWindow(url: string): void;
+  /**
+   * Set for a view that shows a new window's page: the page called `window.close()`. Only the
+   * page's own main frame can call it; nothing else from the page reaches the app.
+   */
+  onWindowClose?: () => void;
+  /** What the view is called in the browser preview (its frame's title); "storefront" unset. */
+  title?: string;
 }
 
 export type WebContentComponent = ComponentType<WebContentProps>;
@@ -67,6 +84,15 @@ export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
   /** Opens the URL in that app, never in an in-app browser; rejects when nothing takes it. */
   openExternal(url: string): Promise<void>;
+}
+
+/** The phone's browser, for the pages that must not open in the app's web view. */
+export interface BrowserTab {
+  /**
+   * Opens a web page in the phone's browser as a Custom Tab over the app; completes once the
+   * browser has it, and rejects when no browser can show it.
+   */
+  open(url: string): Promise<void>;
 }
 
 export interface BackInterception {
@@ -125,6 +151,7 @@ export interface DeviceAdapters {
   WebContent: WebContentComponent;
   connectivity: ConnectivityMonitor;
   urlOpener: UrlOpener;
+  browser: BrowserTab;
   back: BackInterception;
   chrome: SystemChrome;
   keyboard: KeyboardMonitor;

@@ -84,6 +84,7 @@ export type MappedWebViewProps = Pick<
   | 'pullToRefreshEnabled'
   | 'webviewDebuggingEnabled'
   | 'mixedContentMode'
+  | 'paymentRequestEnabled'
   | 'style'
 >;
 
@@ -129,6 +130,7 @@ export function toWebViewProps(settings: WebViewSettings): MappedWebViewProps {
     webviewDebuggingEnabled: settings.contentDebuggingEnabled,
     // Plain-HTTP resources on HTTPS pages are never loaded.
     mixedContentMode: 'never',
+    paymentRequestEnabled: settings.paymentRequestEnabled,
     // The library draws the page on a transparent view over this background.
     style: { backgroundColor: settings.transparentBackground ? 'transparent' : '#FFFFFF' },
   };

@@ -14,6 +14,7 @@ import {
   type MainWebViewScreenState,
 } from './useMainWebViewScreenState';
 import { webViewSettings } from './webViewSettings';
+import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
 const HIDDEN_FROM_READERS = {
@@ -47,8 +48,12 @@ export function MainWebViewScreenLayout({
             </PaperTheme>
           ) : (
             <View style={styles.fill}>
-              {/* The failed page stays mounted beneath the notice, out of screen readers' reach. */}
-              <View style={styles.fill} {...(state.pageFailed ? HIDDEN_FROM_READERS : null)}>
+              {/* The failed page stays mounted beneath the notice, out of screen readers' reach,
+                  and so does the page beneath a window. */}
+              <View
+                style={styles.fill}
+                {...(state.pageFailed || state.windowSheet.page ? HIDDEN_FROM_READERS : null)}
+              >
                 <StorefrontWebView
                   key={state.webViewGeneration}
                   WebContent={WebContent}
@@ -63,6 +68,13 @@ export function MainWebViewScreenLayout({
                 </PaperTheme>
               ) : null}
               {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+              {state.windowSheet.page ? (
+                <WindowSheet
+                  sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
+                  WebContent={WebContent}
+                  settings={webViewSettings}
+                />
+              ) : null}
             </View>
           )}
         </View>

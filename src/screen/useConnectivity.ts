@@ -7,7 +7,8 @@ import { useLatest } from '../platform/useLatest';
 /**
  * Whether the device reports no connection, kept from the first check and every reported
  * change; the latest answer to arrive wins. `onOnline` hears every change report that shows a
- * connection, and every "Try Again" that finds one: the screen reloads its page then.
+ * connection but the first after subscribing (which says only how things stood then, while the
+ * first page is on its way), and every "Try Again" that finds one.
  */
 export function useConnectivity(
   connectivity: ConnectivityMonitor,
@@ -45,9 +46,15 @@ export function useConnectivity(
     checkInitialConnectivity().catch((error: unknown) =>
       log.error('Connectivity check failed', error),
     );
+    let firstReport = true;
     connectivitySubscription.current = connectivity.changes(
       (kinds) => {
-        if (!updateIsOffline(kinds)) latestOnOnline.current();
+        const offline = updateIsOffline(kinds);
+        if (firstReport) {
+          firstReport = false;
+          return;
+        }
+        if (!offline) latestOnOnline.current();
       },
       (error) => log.error('Connectivity report failed', error),
     );

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { decideNavigation } from '../links/navigationDecision';
+import { sendSignInToBrowser } from '../links/signInPage';
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
+import { useLatest } from '../platform/useLatest';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { useBackAction } from './useBackAction';
 import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useWindowSheet } from './useWindowSheet';
 
 /**
  * The storefront screen's one state owner: the values its layout shows and the actions on
@@ -16,7 +19,8 @@ import { useKeyboardInset } from './useKeyboardInset';
  * commands the view.
  */
 export function useMainWebViewScreenState() {
-  const { connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks } = usePlatform();
+  const { connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks, browser } =
+    usePlatform();
   const [isLoading, setIsLoading] = useState(true);
   const [loadProgress, setLoadProgress] = useState(0);
   // The view's main page failed to load and the view shows its own error page beneath.
@@ -34,11 +38,20 @@ export function useMainWebViewScreenState() {
   );
 
   const keyboardInset = useKeyboardInset(keyboard);
-  // A reload on the way back from offline goes to the discarded view's handle and does nothing:
-  // the fresh view that replaces the offline screen opens the home page by itself.
-  const { isOffline, retry } = useConnectivity(connectivity, log, () =>
-    webViewController.current?.reload(),
-  );
+  const windowSheet = useWindowSheet({ urlOpener, browser, log, storefront: webViewController });
+  const pageFailedNow = useLatest(pageFailed);
+  // A change of connection reloads only a page that had failed: any other page may be the
+  // answer to a form (a payment's), which loading again would lose. The view that comes back
+  // after offline opens its page by itself.
+  const { isOffline, retry } = useConnectivity(connectivity, log, () => {
+    if (windowSheet.reloadIfFailed()) return;
+    if (pageFailedNow.current) webViewController.current?.reload();
+  });
+  // Offline discards the storefront's view; the window it opened goes with it.
+  const closeWindowSheet = windowSheet.close;
+  useEffect(() => {
+    if (isOffline) closeWindowSheet();
+  }, [isOffline, closeWindowSheet]);
   const { exitDialogs, showExitDialog, dismissNewestExitDialog } = useExitDialogs();
 
   const { nextPage, pageShown } = useIncomingLinks(
@@ -46,7 +59,11 @@ export function useMainWebViewScreenState() {
     urlOpener,
     log,
     isOffline,
-    (url) => webViewController.current?.loadUrl(url),
+    (url) => {
+      // A link from outside (a sign-in's return, a notification) is the customer's next page.
+      windowSheet.close();
+      webViewController.current?.loadUrl(url);
+    },
   );
 
   // Offline discards the view with its failed page; the view that comes back opens the home page.
@@ -75,6 +92,7 @@ export function useMainWebViewScreenState() {
   // else ask. Each is decided on its own, so two quick actions that find no history ask twice.
   useBackAction(back, () => {
     if (dismissNewestExitDialog()) return;
+    if (windowSheet.back()) return;
     _onWillPop()
       .then((shouldExit) => {
         if (shouldExit && screenShown.current) chrome.exitApp();
@@ -103,14 +121,16 @@ export function useMainWebViewScreenState() {
       // Neither reset at a new load nor clamped: the bar shows what the engine last said.
       onProgress: (percent) => setLoadProgress(percent / 100),
       onNavigationRequest: (request) =>
+        !(request.url && sendSignInToBrowser(request.url, browser, log)) &&
         decideNavigation(request, { urlOpener, log, controller: webViewController.current }),
       onRendererGone: () => {
         log.error('Web view renderer gone; opening the storefront in a new view');
         setWebViewGeneration((generation) => generation + 1);
         setPageFailed(false);
       },
+      onOpenWindow: windowSheet.openWindow,
     }),
-    [urlOpener, log, pageShown],
+    [urlOpener, log, pageShown, browser, windowSheet.openWindow],
   );
 
   return {
@@ -125,6 +145,7 @@ export function useMainWebViewScreenState() {
     retry,
     retryPage,
     webContentHandlers,
+    windowSheet,
   };
 }
 

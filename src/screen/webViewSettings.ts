@@ -8,7 +8,10 @@ export interface WebViewSettings {
   askBeforeNavigation: boolean;
   javaScriptEnabled: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
-  /** Off: a link that asks for a new window loads in this same view instead. */
+  /**
+   * On: a link or a script that asks for a new window is reported to the app, which decides where
+   * it opens. Off: it loads in this same view instead, in place of the page that asked.
+   */
   supportMultipleWindows: boolean;
   mediaPlaybackRequiresUserGesture: boolean;
   allowsBackgroundMediaPlayback: boolean;
@@ -83,21 +86,25 @@ export interface WebViewSettings {
   contentBlockers: readonly string[];
   /** Remote inspection of page content (chrome://inspect). */
   contentDebuggingEnabled: boolean;
+  /** The page may start payment apps (Google Pay) through the Payment Request API. */
+  paymentRequestEnabled: boolean;
 }
 
 /**
- * The storefront's web view configuration. Three rows are stricter than a general-purpose
+ * The storefront's web view configuration. Two rows are stricter than a general-purpose
  * browser would be, because the view only ever shows remote pages:
  * - no file access: the app loads no local files, so a page must not reach them either;
- * - no second windows: `target=_blank` loads in this view, through the same link rule;
  * - content debugging only in development builds.
+ * New windows are supported, so a pop-up never replaces the page that opened it (and old system
+ * WebViews are not left open to CVE-2020-6506, which a single window exposes); where each opens
+ * is the app's decision.
  */
 export function buildWebViewSettings(isDevelopmentBuild: boolean): WebViewSettings {
   return {
     askBeforeNavigation: true,
     javaScriptEnabled: true,
     javaScriptCanOpenWindowsAutomatically: false,
-    supportMultipleWindows: false,
+    supportMultipleWindows: true,
     mediaPlaybackRequiresUserGesture: false,
     allowsBackgroundMediaPlayback: false,
     domStorageEnabled: true,
@@ -160,6 +167,7 @@ export function buildWebViewSettings(isDevelopmentBuild: boolean): WebViewSettin
     customUrlSchemes: [],
     contentBlockers: [],
     contentDebuggingEnabled: isDevelopmentBuild,
+    paymentRequestEnabled: true,
   };
 }
 

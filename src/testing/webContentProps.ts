@@ -16,6 +16,7 @@ export function webContentProps(overrides: Partial<WebContentProps> = {}): WebCo
     onProgress: jest.fn(),
     onNavigationRequest: jest.fn(() => true),
     onRendererGone: jest.fn(),
+    onOpenWindow: jest.fn(),
     ...overrides,
   };
 }
