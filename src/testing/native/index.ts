@@ -9,6 +9,7 @@ import { installPermissionsNative, permissionsNative } from './permissions';
 import { installPlatformNative } from './platformConstants';
 import { installSafeAreaNative } from './safeAreaContext';
 import { installStatusBarNative, statusBarNative } from './statusBar';
+import { installWebBrowserNative, webBrowserNative } from './webBrowser';
 import { installWebViewNative } from './webView';
 
 /**
@@ -20,6 +21,7 @@ export function installNativeFakes(): void {
   installPlatformNative();
   installActivityNative();
   installWebViewNative();
+  installWebBrowserNative();
   installLinkingNative();
   installBackNative();
   installPermissionsNative();
@@ -30,7 +32,7 @@ export function installNativeFakes(): void {
   installFirebaseMessagingNative();
 }
 
-/** A phone as it starts: nothing installed, nothing granted or asked, nothing recorded. */
+/** A phone as it starts: nothing installed but its browser, nothing granted or asked or recorded. */
 export function resetNativeSides(): void {
   activityNative().reset();
   linkingNative().reset();
@@ -41,6 +43,7 @@ export function resetNativeSides(): void {
   keyboardNative().reset();
   firebaseAppNative().reset();
   firebaseMessagingNative().reset();
+  webBrowserNative().reset();
 }
 
 export { activityNative } from './activity';
@@ -54,4 +57,5 @@ export { permissionsNative } from './permissions';
 export { platformNative } from './platformConstants';
 export { safeAreaNative } from './safeAreaContext';
 export { statusBarNative } from './statusBar';
+export { webBrowserNative } from './webBrowser';
 export { webViewNative, type FakeNativeWebView } from './webView';
