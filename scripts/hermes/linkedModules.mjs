@@ -129,8 +129,7 @@ function expoModuleName(sourceDir, classifier) {
   const literal = /\bName\(\s*"(\w+)"\s*\)/.exec(source);
   if (literal) return literal[1];
   const constant = /\bName\(\s*(\w+)\s*\)/.exec(source);
-  const value =
-    constant && new RegExp(`\\bconst val ${constant[1]}\\s*=\\s*"(\\w+)"`).exec(source);
+  const value = constant && new RegExp(`\\bconst val ${constant[1]}\\s*=\\s*"(\\w+)"`).exec(source);
   if (!value) throw new Error(`No Name("…") found for the Expo module ${classifier}`);
   return value[1];
 }
