@@ -82,7 +82,21 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [PAPER_RULE] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [PAPER_RULE],
+          // The adapters serve the screen and the start-up code and know nothing of them.
+          patterns: [
+            {
+              group: ['../screen', '../screen/*', '../app', '../app/*'],
+              message: 'src/platform/ never imports from the screen or the app above it.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

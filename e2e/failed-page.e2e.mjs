@@ -32,6 +32,38 @@ function startTrackingServer(address) {
   });
 }
 
+/**
+ * What the browser draws over the storefront frame while the notice is up, from the boxes it
+ * laid out: the notice's box and the frame's, and at points across the frame's top half whether
+ * the notice is what shows there (else the tag of what does).
+ * @param {import('playwright-core').Page} page
+ */
+async function drawnOverFrame(page) {
+  const heading = await page.getByRole('heading', { name: TITLE }).elementHandle();
+  return page.evaluate((title) => {
+    const frame = document.querySelector('iframe[title="storefront"]');
+    if (!title || !frame) throw new Error('no notice heading or no storefront frame');
+    // The notice: the outermost element around its heading that does not hold the frame too.
+    let notice = title;
+    while (notice.parentElement && !notice.parentElement.contains(frame)) {
+      notice = notice.parentElement;
+    }
+    const rect = (element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const area = rect(frame);
+    const topHalf = [];
+    for (const fy of [0.01, 0.25, 0.49]) {
+      for (const fx of [0.01, 0.5, 0.99]) {
+        const hit = document.elementFromPoint(area.x + fx * area.width, area.y + fy * area.height);
+        topHalf.push(hit && notice.contains(hit) ? 'notice' : (hit?.tagName.toLowerCase() ?? ''));
+      }
+    }
+    return { notice: rect(notice), frame: area, topHalf };
+  }, heading);
+}
+
 /** Waits until no load is running: the load bar is gone. */
 function loadEnded(page) {
   return page.getByRole('progressbar').waitFor({ state: 'detached' });
@@ -49,6 +81,13 @@ test('covers a page that cannot load, keeps the view, and recovers on Try Again'
     .getByText('The shop could not be reached. Check your Wi-Fi or mobile data and try again.')
     .waitFor();
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  // The notice covers the whole storefront: nothing of the browser's error page shows above it.
+  const drawn = await drawnOverFrame(page);
+  const viewport = page.viewportSize();
+  // A browser window has no system bars: the storefront takes all of it.
+  assert.deepEqual(drawn.frame, { x: 0, y: 0, width: viewport?.width, height: viewport?.height });
+  assert.deepEqual(drawn.notice, drawn.frame);
+  assert.deepEqual(drawn.topHalf, Array(9).fill('notice'));
   // The view is still there beneath, the same element with its history.
   assert.equal(await frameCount(page), 1);
   assert.equal(await element.evaluate((el) => el.isConnected), true);

@@ -2,7 +2,7 @@
 // library (src/testing/native/): what the phone's native code sees and answers.
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { STOREFRONT_URL } from '../screen/storefront';
+import { STOREFRONT_URL } from '../brand';
 import { backNative, linkingNative, resetNativeSides, webViewNative } from '../testing/native';
 import { QuilloApp } from './QuilloApp';
 

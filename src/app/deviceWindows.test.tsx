@@ -3,7 +3,7 @@
 // sees and answers.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { STOREFRONT_URL } from '../screen/storefront';
+import { STOREFRONT_URL } from '../brand';
 import {
   backNative,
   linkingNative,

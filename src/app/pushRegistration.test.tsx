@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { createFakePlatform, renderApp } from '../testing/fakePlatform';
 import type { PushStep } from '../testing/fakePush';
-import { STOREFRONT_URL } from '../screen/storefront';
+import { STOREFRONT_URL } from '../brand';
 
 const RULE = '='.repeat(36);
 const ALL_STEPS: PushStep[] = [

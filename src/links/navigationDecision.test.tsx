@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, renderApp } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from '../screen/storefront';
+import { STOREFRONT_URL } from '../brand';
 import { LONGEST_HAND_OFF } from './navigationDecision';
 
 const CONTACT = 'https://shop.example.com/contact';

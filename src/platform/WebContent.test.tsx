@@ -3,10 +3,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { buildWebViewSettings, type WebViewSettings } from '../screen/webViewSettings';
 import { linkingNative, resetNativeSides, webViewNative } from '../testing/native';
 import { webContentProps } from '../testing/webContentProps';
-import type { WebContentController, WebContentProps } from './types';
+import type { WebContentController, WebContentProps, WebViewSettings } from './types';
 import { WebContent } from './WebContent';
 
 const HOME = 'https://shop.example.com/';
@@ -14,7 +13,7 @@ const CART = 'https://shop.example.com/cart';
 
 function renderWebContent(
   overrides: Partial<WebContentProps> = {},
-  settings: WebViewSettings = buildWebViewSettings(false),
+  settings: WebViewSettings = webContentProps().settings,
 ) {
   let controller: WebContentController | undefined;
   const props = webContentProps({
@@ -146,7 +145,7 @@ describe('Android web view adapter over react-native-webview', () => {
     it('lets the library open other schemes itself when the app does not ask (the setting off)', async () => {
       linkingNative().install('com.android.dialer', 'tel:');
       const onNavigationRequest = jest.fn(() => false);
-      const settings = { ...buildWebViewSettings(false), askBeforeNavigation: false };
+      const settings = { ...webContentProps().settings, askBeforeNavigation: false };
       const { native } = renderWebContent({ onNavigationRequest }, settings);
       native.load();
       expect(native.tap('tel:+15550100')).toEqual(expect.objectContaining({ load: false }));

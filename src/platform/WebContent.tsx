@@ -10,7 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebContentProps } from './types';
-import { useLatest } from './useLatest';
+import { useLatest } from '../hooks/useLatest';
 import { WebViewHandle } from './webViewHandle';
 import { toWebViewProps } from './webViewProps';
 import { useWindowCloseProps } from './windowClose';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { handleBackKey } from './backInterception.web';
 import type { WebContentProps } from './types';
-import { useLatest } from './useLatest';
+import { useLatest } from '../hooks/useLatest';
 import { WebViewHandle } from './webViewHandle';
 
 // Browsers do not report load progress for a frame, so the preview reports the stages it can

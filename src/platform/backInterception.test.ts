@@ -1,5 +1,7 @@
 // The back interception over React Native's own BackHandler; only the DeviceEventManager module
-// and the activity's back dispatch are faked (src/testing/native/backHandler.ts).
+// and the activity's back dispatch are faked (src/testing/native/backHandler.ts). Which
+// subscriber a press goes to is in the contract table the fake shares
+// (src/testing/adapterContracts.test.ts).
 import { backNative, resetNativeSides } from '../testing/native';
 import { backInterception } from './backInterception';
 
@@ -22,18 +24,5 @@ describe('Android back interception over BackHandler', () => {
     backNative().press();
     expect(onBack).not.toHaveBeenCalled();
     expect(backNative().defaultBackPresses).toBe(1);
-  });
-
-  it('gives a press to the newest subscriber only, as BackHandler stops at the first that takes it', () => {
-    const older = jest.fn();
-    const newer = jest.fn();
-    const first = backInterception.subscribe(older);
-    const second = backInterception.subscribe(newer);
-    backNative().press();
-    second.remove();
-    backNative().press();
-    first.remove();
-    expect(newer).toHaveBeenCalledTimes(1);
-    expect(older).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 // The adapter over NetInfo's own JavaScript; only its Android native module is faked
-// (src/testing/native/netInfo.ts).
+// (src/testing/native/netInfo.ts). When the first list comes, removal before it and a listener
+// that throws are in the contract table the fake shares (src/testing/adapterContracts.test.ts).
 import { netInfoNative, resetNativeSides } from '../testing/native';
 import type { NetworkState } from '../testing/native/netInfo';
 import type { ConnectionKind, ConnectivityMonitor } from './types';
@@ -70,29 +71,5 @@ describe('Android connectivity monitor', () => {
     system.setNetwork({ type: 'none' });
     system.setNetwork({ type: 'wifi' });
     expect(heard).toEqual([['wifi'], ['mobile'], ['none'], ['wifi']]);
-  });
-
-  it('delivers nothing once removed, not even a first answer still on its way', async () => {
-    const { monitor, system } = loadAdapter();
-    const { heard, subscription } = listen(monitor);
-    subscription.remove();
-    await settle();
-    system.setNetwork({ type: 'none' });
-    expect(heard).toEqual([]);
-  });
-
-  it('hands a failing listener to its error callback and keeps delivering to everyone', async () => {
-    const { monitor, system } = loadAdapter({ type: 'wifi' });
-    const onError = jest.fn();
-    const failing = jest.fn(() => {
-      throw new Error('listener failed');
-    });
-    monitor.changes(failing, onError);
-    const other = listen(monitor);
-    await settle();
-    system.setNetwork({ type: 'none' });
-    expect(onError).toHaveBeenCalledTimes(2);
-    expect(failing).toHaveBeenCalledTimes(2);
-    expect(other.heard).toEqual([['wifi'], ['none']]);
   });
 });

@@ -13,7 +13,9 @@ export const connectivityMonitor: ConnectivityMonitor = {
 
   changes(onKinds, onError) {
     const deliver = distinctKinds(onKinds);
+    let open = true;
     const onChange = () => {
+      if (!open) return;
       try {
         deliver(currentKinds());
       } catch (error) {
@@ -22,10 +24,12 @@ export const connectivityMonitor: ConnectivityMonitor = {
     };
     window.addEventListener('online', onChange);
     window.addEventListener('offline', onChange);
-    // The first list after subscribing always comes, as from NetInfo on the device.
-    onChange();
+    // The first list after subscribing always comes, and as from NetInfo on the device it comes
+    // after this call has returned.
+    void Promise.resolve().then(onChange);
     return {
       remove() {
+        open = false;
         window.removeEventListener('online', onChange);
         window.removeEventListener('offline', onChange);
       },

@@ -1,13 +1,9 @@
-import { getApp } from '@react-native-firebase/app';
-import {
-  getInitialNotification,
-  getMessaging,
-  onNotificationOpenedApp,
-} from '@react-native-firebase/messaging';
+import { getInitialNotification, onNotificationOpenedApp } from '@react-native-firebase/messaging';
 import { AppState, Linking } from 'react-native';
 
+import { defaultMessaging } from './defaultMessaging';
 import { consoleLogger } from './logger';
-import { createIncomingLinks } from './startLink';
+import { createIncomingLinks } from './createIncomingLinks';
 import type { IncomingLink } from './types';
 
 type RemoteMessage = Awaited<ReturnType<typeof getInitialNotification>>;
@@ -25,7 +21,7 @@ function fromAppLink(url: string | null): IncomingLink | null {
 /** The messaging client, or null when the platform has no push configuration for the app. */
 function messaging() {
   try {
-    return getMessaging(getApp());
+    return defaultMessaging();
   } catch (error) {
     consoleLogger.error('Push messaging unavailable; notification links are not followed', error);
     return null;

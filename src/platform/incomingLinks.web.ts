@@ -1,4 +1,4 @@
-import { createIncomingLinks } from './startLink';
+import { createIncomingLinks } from './createIncomingLinks';
 import type { IncomingLink } from './types';
 
 /** What the end-to-end tests and a developer call in the preview to tap a notification. */

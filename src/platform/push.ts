@@ -1,7 +1,5 @@
-import { getApp, type FirebaseApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
-  getMessaging,
   getToken,
   requestPermission,
   setBackgroundMessageHandler,
@@ -10,7 +8,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { NotificationPermission, PushApp, PushClient, PushMessaging } from './types';
+import { defaultMessaging, defaultPushApp } from './defaultMessaging';
+import type { NotificationPermission, PushClient, PushMessaging } from './types';
 
 // From Android 13 notifications need a run-time grant. The messaging client's own request
 // answers "authorised" on Android without showing anything, so the app asks the system itself.
@@ -43,10 +42,10 @@ function messagingOf(messaging: Messaging): PushMessaging {
 
 /** Firebase Cloud Messaging through the platform's own configuration (google-services.json). */
 export const devicePush: PushClient = {
-  // getApp answers at once and throws when the platform has no configuration for the app.
-  initializeDefaultApp: async () => getApp(),
-  messaging: (app: PushApp) => messagingOf(getMessaging(app as FirebaseApp)),
+  initializeDefaultApp: async () => defaultPushApp(),
+  // The one default app's client, whichever app handle registration passes along.
+  messaging: () => messagingOf(defaultMessaging()),
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(getApp()), handler);
+    setBackgroundMessageHandler(defaultMessaging(), handler);
   },
 };

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { WebViewSettings } from '../screen/webViewSettings';
-
 /** What every event source hands back: call `remove` to stop listening. */
 export interface Subscription {
   remove(): void;
@@ -23,6 +21,98 @@ export interface WebContentController {
 /** What the web view asks before it follows a link. Only the URL is offered. */
 export interface NavigationRequest {
   url?: string | null;
+}
+
+/**
+ * Everything a storefront web view is configured with, in one record. The screen builds it once
+ * (src/screen/webViewSettings.ts); each web view adapter maps what its engine can express (see
+ * webViewProps.ts, which also lists the rows Android's view cannot take).
+ */
+export interface WebViewSettings {
+  /** Every navigation is put to the app's own decision first. */
+  askBeforeNavigation: boolean;
+  javaScriptEnabled: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  /**
+   * On: a link or a script that asks for a new window is reported to the app, which decides where
+   * it opens. Off: it loads in this same view instead, in place of the page that asked.
+   */
+  supportMultipleWindows: boolean;
+  mediaPlaybackRequiresUserGesture: boolean;
+  allowsBackgroundMediaPlayback: boolean;
+  domStorageEnabled: boolean;
+  databaseEnabled: boolean;
+  cacheEnabled: boolean;
+  /** Android WebSettings cache mode; -1 is LOAD_DEFAULT. */
+  cacheMode: -1 | 1 | 2 | 3;
+  incognito: boolean;
+  saveFormData: boolean;
+  thirdPartyCookiesEnabled: boolean;
+  geolocationEnabled: boolean;
+  safeBrowsingEnabled: boolean;
+  enterpriseAuthenticationAppLinkPolicyEnabled: boolean;
+  allowFileAccess: boolean;
+  allowContentAccess: boolean;
+  allowFileAccessFromFileURLs: boolean;
+  allowUniversalAccessFromFileURLs: boolean;
+  blockNetworkImage: boolean;
+  blockNetworkLoads: boolean;
+  loadsImagesAutomatically: boolean;
+  supportZoom: boolean;
+  builtInZoomControls: boolean;
+  displayZoomControls: boolean;
+  /** Per cent. */
+  textZoom: number;
+  /** 0 lets the engine choose. */
+  initialScale: number;
+  useWideViewPort: boolean;
+  loadWithOverviewMode: boolean;
+  /** 0: recommended, neither mobile nor desktop forced. */
+  preferredContentMode: 0 | 1 | 2;
+  fonts: {
+    standard: string;
+    serif: string;
+    sansSerif: string;
+    fixed: string;
+    cursive: string;
+    fantasy: string;
+  };
+  defaultFontSize: number;
+  defaultFixedFontSize: number;
+  minimumFontSize: number;
+  minimumLogicalFontSize: number;
+  defaultTextEncoding: string;
+  /** Empty: the engine's own user agent, nothing appended. */
+  userAgent: string;
+  applicationNameForUserAgent: string;
+  /** 0: off. */
+  forceDark: 0 | 1 | 2;
+  /** 2: prefer the page's own dark theme over user-agent darkening. */
+  forceDarkStrategy: 0 | 1 | 2;
+  algorithmicDarkeningAllowed: boolean;
+  verticalScrollBarEnabled: boolean;
+  horizontalScrollBarEnabled: boolean;
+  scrollbarFadingEnabled: boolean;
+  /** 0: inside overlay. */
+  scrollBarStyle: number;
+  /** 0: the platform's default side. */
+  verticalScrollbarPosition: number;
+  disableVerticalScroll: boolean;
+  disableHorizontalScroll: boolean;
+  /** 0 always, 1 only if the content scrolls, 2 never. */
+  overScrollMode: 0 | 1 | 2;
+  transparentBackground: boolean;
+  disableContextMenu: boolean;
+  disableDefaultErrorPage: boolean;
+  hardwareAcceleration: boolean;
+  needInitialFocus: boolean;
+  offscreenPreRaster: boolean;
+  customUrlSchemes: readonly string[];
+  contentBlockers: readonly string[];
+  /** Remote inspection of page content (chrome://inspect). */
+  contentDebuggingEnabled: boolean;
+  /** The page may start payment apps (Google Pay) through the Payment Request API. */
+  paymentRequestEnabled: boolean;
 }
 
 export interface WebContentProps {
@@ -72,7 +162,11 @@ export type ConnectionKind =
 export interface ConnectivityMonitor {
   /** The kinds active right now. */
   check(): Promise<readonly ConnectionKind[]>;
-  /** Every list that differs from the one before; the first after subscribing always. */
+  /**
+   * Every list that differs from the one before; the first after subscribing always, once the
+   * system has answered (on a fresh start, after this call has returned). A listener that
+   * throws is reported to `onError`, and the others still hear every list.
+   */
   changes(
     onKinds: (kinds: readonly ConnectionKind[]) => void,
     onError: (error: unknown) => void,
@@ -97,8 +191,9 @@ export interface BrowserTab {
 
 export interface BackInterception {
   /**
-   * Every system back action goes to `onBack` and is consumed: the system never closes the
-   * screen by itself.
+   * Every system back action goes to the newest subscriber's `onBack` alone and is consumed:
+   * the system never closes the screen by itself. With no subscriber left, back is the
+   * system's again.
    */
   subscribe(onBack: () => void): Subscription;
 }

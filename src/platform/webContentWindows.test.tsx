@@ -4,7 +4,6 @@
 import { render } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { buildWebViewSettings } from '../screen/webViewSettings';
 import { webViewNative } from '../testing/native';
 import { webContentProps } from '../testing/webContentProps';
 import type { WebContentProps } from './types';
@@ -32,7 +31,7 @@ describe('new windows on the Android web view', () => {
   });
 
   it('load in the same view, as a followed link, when multiple windows are not supported', () => {
-    const settings = { ...buildWebViewSettings(false), supportMultipleWindows: false };
+    const settings = { ...webContentProps().settings, supportMultipleWindows: false };
     const { props, native } = renderLoaded({ settings });
     expect(native.openWindow(PAYMENT)).toBe('same view');
     expect(props.onOpenWindow).not.toHaveBeenCalled();

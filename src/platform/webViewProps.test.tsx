@@ -3,15 +3,16 @@
 // (src/testing/native/webViewSettings.ts follows RNCWebViewManagerImpl.kt).
 import { render } from '@testing-library/react-native';
 
-import { buildWebViewSettings, type WebViewSettings } from '../screen/webViewSettings';
 import { webViewNative } from '../testing/native';
 import { DEFAULT_USER_AGENT, type WebViewSettingsState } from '../testing/native/webViewSettings';
 import { webContentProps } from '../testing/webContentProps';
+import type { WebViewSettings } from './types';
 import { WebContent } from './WebContent';
 import { SETTINGS_AT_PLATFORM_DEFAULT, SETTINGS_IN_MANIFEST } from './webViewProps';
 
 type Row = keyof WebViewSettings;
-const RECORD = buildWebViewSettings(false);
+// The storefront's record as a release build has it.
+const RECORD = webContentProps().settings;
 
 /** What the native side got for one settings record. */
 function nativeSideFor(settings: WebViewSettings) {

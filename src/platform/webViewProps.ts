@@ -1,6 +1,6 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import type { WebViewSettings } from '../screen/webViewSettings';
+import type { WebViewSettings } from './types';
 
 /**
  * Settings react-native-webview cannot set on Android. They stay at the system WebView's own

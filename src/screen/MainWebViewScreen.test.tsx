@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from './storefront';
+import { STOREFRONT_URL } from '../brand';
 
 function bar() {
   return screen.queryByRole('progressbar');

@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePlatform } from '../platform/PlatformContext';
 import { SafeAreaView } from '../platform/safeArea';
-import type { WebContentComponent } from '../platform/types';
+import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
 import { PageFailedScreen } from './PageFailedScreen';
-import { PaperTheme } from './PaperTheme';
 import { StorefrontWebView } from './StorefrontWebView';
 import {
   useMainWebViewScreenState,
@@ -24,70 +22,75 @@ const HIDDEN_FROM_READERS = {
 
 /** The app's only screen: the shop's website, full screen, with native behaviour around it. */
 export function MainWebViewScreen() {
-  const state = useMainWebViewScreenState();
-  const { WebContent } = usePlatform();
-  return <MainWebViewScreenLayout state={state} WebContent={WebContent} />;
+  return <MainWebViewScreenLayout state={useMainWebViewScreenState()} />;
 }
 
-/** The screen's layout, a function of its state alone. */
-export function MainWebViewScreenLayout({
-  state,
-  WebContent,
-}: {
-  state: MainWebViewScreenState;
-  WebContent: WebContentComponent;
-}) {
+/**
+ * The screen's layout, a function of its state alone. The storefront area lies inside the
+ * system bars and above the keyboard; what it shows is drawn in layers, each above the ones
+ * before it.
+ */
+export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenState }) {
   return (
     <View style={styles.page}>
       <SafeAreaView edges={ALL_EDGES} style={styles.fill}>
         {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
         <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
-          {state.isOffline ? (
-            <PaperTheme>
-              <OfflineScreen onTryAgain={state.retry} />
-            </PaperTheme>
-          ) : (
-            <View style={styles.fill}>
-              {/* The failed page stays mounted beneath the notice, out of screen readers' reach,
-                  and so does the page beneath a window. */}
-              <View
-                style={styles.fill}
-                {...(state.pageFailed || state.windowSheet.page ? HIDDEN_FROM_READERS : null)}
-              >
-                <StorefrontWebView
-                  key={state.webViewGeneration}
-                  WebContent={WebContent}
-                  initialUrl={state.nextPage}
-                  settings={webViewSettings}
-                  handlers={state.webContentHandlers}
-                />
-              </View>
-              {state.pageFailed ? (
-                <PaperTheme>
-                  <PageFailedScreen onTryAgain={state.retryPage} />
-                </PaperTheme>
-              ) : null}
-              {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
-              {state.windowSheet.page ? (
-                <WindowSheet
-                  sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
-                  WebContent={WebContent}
-                  settings={webViewSettings}
-                />
-              ) : null}
-            </View>
-          )}
+          <View style={styles.fill}>
+            <StorefrontLayers state={state} />
+          </View>
         </View>
       </SafeAreaView>
       {/* Paper's modules are evaluated when a question first opens, never for the first frame. */}
       {state.exitDialogs.length > 0 ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <PaperTheme>
-            <ExitDialogs dialogs={state.exitDialogs} />
-          </PaperTheme>
-        </View>
+        <Cover passThrough>
+          <ExitDialogs dialogs={state.exitDialogs} />
+        </Cover>
       ) : null}
     </View>
+  );
+}
+
+/** The storefront area's layers, bottom first. */
+function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
+  // Offline there is no view: the offline screen takes the whole area.
+  if (state.isOffline) {
+    return (
+      <Cover>
+        <OfflineScreen onTryAgain={state.retry} />
+      </Cover>
+    );
+  }
+  return (
+    <>
+      {/* The failed page stays mounted beneath the notice, out of screen readers' reach, and so
+          does the page beneath a window. */}
+      <View
+        style={styles.fill}
+        {...(state.pageFailed || state.windowSheet.page ? HIDDEN_FROM_READERS : null)}
+      >
+        <StorefrontWebView
+          key={state.webViewGeneration}
+          WebContent={state.WebContent}
+          initialUrl={state.nextPage}
+          settings={webViewSettings}
+          handlers={state.webContentHandlers}
+        />
+      </View>
+      {state.pageFailed ? (
+        <Cover>
+          <PageFailedScreen onTryAgain={state.retryPage} />
+        </Cover>
+      ) : null}
+      {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+      {state.windowSheet.page ? (
+        <WindowSheet
+          sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
+          WebContent={state.WebContent}
+          settings={webViewSettings}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { RetryNotice } from './RetryNotice';
 
 /**
@@ -16,11 +14,6 @@ export function PageFailedScreen({ onTryAgain }: { onTryAgain: () => void }) {
       title="Page Didn't Load"
       message="The shop could not be reached. Check your Wi-Fi or mobile data and try again."
       onTryAgain={onTryAgain}
-      style={styles.cover}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
-});

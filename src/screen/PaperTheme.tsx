@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { AppIcon } from '../platform/AppIcon';
+import { AppIcon } from '../components/AppIcon';
 
 // Paper's own icons would pull in a whole icon font; the app draws its few glyphs itself.
 const PAPER_SETTINGS = { icon: AppIcon };

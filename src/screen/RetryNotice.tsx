@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppIcon } from '../platform/AppIcon';
+import { AppIcon } from '../components/AppIcon';
 
 const GREY_500 = '#9E9E9E';
 
@@ -10,16 +10,16 @@ interface Props {
   title: string;
   message: string;
   onTryAgain: () => void;
-  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * What the customer sees when the shop cannot be shown: what is wrong, in a few words, and a
- * "Try Again" that is always enabled, so there is always a way on.
+ * "Try Again" that is always enabled, so there is always a way on. It fills the space it is
+ * given and is opaque, so nothing beneath shows through.
  */
-export function RetryNotice({ icon, title, message, onTryAgain, style }: Props) {
+export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
   return (
-    <View style={[styles.column, style]}>
+    <View style={styles.column}>
       {/* Decorative: the heading says the same. */}
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <AppIcon name={icon} size={80} color={GREY_500} />
@@ -41,7 +41,13 @@ export function RetryNotice({ icon, title, message, onTryAgain, style }: Props) 
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  column: {
+    flex: 1,
+    padding: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   gap16: { height: 16 },
   gap8: { height: 8 },
   gap24: { height: 24 },

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../platform/AppIcon';
+import { AppIcon } from '../components/AppIcon';
 import type { WebContentComponent, WebContentProps } from '../platform/types';
+import { Cover } from './Cover';
 import { LoadProgressBar } from './LoadProgressBar';
 import { PageFailedScreen } from './PageFailedScreen';
-import { PaperTheme } from './PaperTheme';
 import type { WebContentHandlers } from './StorefrontWebView';
 import type { WindowSheetState } from './useWindowSheet';
 
@@ -56,9 +56,9 @@ export function WindowSheet({ sheet, WebContent, settings }: Props) {
           />
         </View>
         {sheet.pageFailed ? (
-          <PaperTheme>
+          <Cover>
             <PageFailedScreen onTryAgain={sheet.retryPage} />
-          </PaperTheme>
+          </Cover>
         ) : null}
         {sheet.isLoading ? <LoadProgressBar progress={sheet.loadProgress} /> : null}
       </View>

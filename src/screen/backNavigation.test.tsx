@@ -1,9 +1,15 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, renderHook, screen, userEvent } from '@testing-library/react-native';
 
 import { APP_NAME } from '../brand';
 import { deferred } from '../testing/deferred';
-import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from './storefront';
+import {
+  createFakeBack,
+  createFakePlatform,
+  renderApp,
+  type FakePlatform,
+} from '../testing/fakePlatform';
+import { useBackDecision } from './useBackDecision';
+import { STOREFRONT_URL } from '../brand';
 
 const QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 const PAGES = ['a', 'b', 'c'].map((name) => `https://shop.example.com/${name}`);
@@ -173,5 +179,30 @@ describe('back navigation', () => {
     await act(async () => {});
     expect(fakes.chrome.exitApp).not.toHaveBeenCalled();
     expect(fakes.back.subscriberCount()).toBe(0);
+  });
+});
+
+describe('the exit answer', () => {
+  it.each([
+    ['closes the app while the screen is shown', false, 1],
+    ['never closes it once the screen has gone', true, 0],
+  ])('%s', async (_, unmountFirst, exits) => {
+    const back = createFakeBack();
+    const chrome = { applyStatusBarStyle: jest.fn(), exitApp: jest.fn() };
+    const log = { info: jest.fn(), error: jest.fn() };
+    const answer = deferred<boolean>();
+    const questions = {
+      showExitDialog: () => answer.promise,
+      dismissNewestExitDialog: () => false,
+    };
+    const { unmount } = renderHook(() =>
+      useBackDecision(back.back, chrome, log, () => null, questions),
+    );
+    await act(async () => {
+      back.press();
+    });
+    if (unmountFirst) unmount();
+    await act(async () => answer.resolve(true));
+    expect(chrome.exitApp).toHaveBeenCalledTimes(exits);
   });
 });

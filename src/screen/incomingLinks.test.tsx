@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from './storefront';
+import { STOREFRONT_URL } from '../brand';
 
 const SHOP = new URL(STOREFRONT_URL);
 const SALE = new URL('sale?utm_source=push', SHOP).href;

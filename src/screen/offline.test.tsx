@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '../platform/AppIcon';
+import { AppIcon } from '../components/AppIcon';
 import type { ConnectionKind } from '../platform/types';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
-import { STOREFRONT_URL } from './storefront';
+import { STOREFRONT_URL } from '../brand';
 
 const PAGE_A = 'https://shop.example.com/a';
 

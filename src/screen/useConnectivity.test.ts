@@ -13,24 +13,29 @@ function renderConnectivity(initial: readonly ConnectionKind[] = ['wifi']) {
   return { ...hook, connectivity, log, onOnline };
 }
 
+/** The first check and the subscription's first list have answered. */
+const answered = () => act(async () => {});
+
 describe('useConnectivity', () => {
   it.each<[string, readonly ConnectionKind[], boolean]>([
     ['a connection', ['wifi'], false],
     ['no connection', ['none'], true],
   ])(
     'asks first, then subscribes once, and takes a first list showing %s as the state only',
-    (_, kinds, offline) => {
+    async (_, kinds, offline) => {
       const { connectivity, onOnline, result } = renderConnectivity(kinds);
       const { check, changes } = connectivity.monitor;
       expect(check.mock.invocationCallOrder[0]).toBeLessThan(changes.mock.invocationCallOrder[0]!);
       expect(changes).toHaveBeenCalledTimes(1);
+      await answered();
       expect(result.current.isOffline).toBe(offline);
       expect(onOnline).not.toHaveBeenCalled();
     },
   );
 
-  it('reports every later change that shows a connection, and none while offline', () => {
+  it('reports every later change that shows a connection, and none while offline', async () => {
     const { connectivity, onOnline, result } = renderConnectivity();
+    await answered();
     act(() => connectivity.emit(['mobile']));
     expect(onOnline).toHaveBeenCalledTimes(1);
     act(() => connectivity.emit(['none']));
@@ -47,6 +52,7 @@ describe('useConnectivity', () => {
     connectivity.monitor.check.mockReturnValueOnce(answer.promise);
     const log = { info: jest.fn(), error: jest.fn() };
     const { result } = renderHook(() => useConnectivity(connectivity.monitor, log, jest.fn()));
+    await answered();
     expect(result.current.isOffline).toBe(true);
     await act(async () => answer.resolve(['ethernet']));
     expect(result.current.isOffline).toBe(false);
@@ -54,6 +60,7 @@ describe('useConnectivity', () => {
 
   it('reports a connection that "Try Again" finds before any report says so', async () => {
     const { connectivity, onOnline, result } = renderConnectivity(['none']);
+    await answered();
     expect(result.current.isOffline).toBe(true);
     connectivity.monitor.check.mockResolvedValueOnce(['wifi']);
     await act(() => result.current.retry());
@@ -82,8 +89,9 @@ describe('useConnectivity', () => {
     expect(onOnline).not.toHaveBeenCalled();
   });
 
-  it('logs an error on the stream and goes on following it', () => {
+  it('logs an error on the stream and goes on following it', async () => {
     const { connectivity, log, result } = renderConnectivity();
+    await answered();
     act(() => connectivity.emitError(new Error('stream hiccup')));
     expect(log.error).toHaveBeenCalledTimes(1);
     act(() => connectivity.emit(['none']));

@@ -2,34 +2,41 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isOfflineKinds } from '../platform/connectionKinds';
 import type { ConnectionKind, ConnectivityMonitor, Logger, Subscription } from '../platform/types';
-import { useLatest } from '../platform/useLatest';
+import { useLatest } from '../hooks/useLatest';
 
 /**
  * Whether the device reports no connection, kept from the first check and every reported
  * change; the latest answer to arrive wins. `onOnline` hears every change report that shows a
  * connection but the first after subscribing (which says only how things stood then, while the
- * first page is on its way), and every "Try Again" that finds one.
+ * first page is on its way), and every "Try Again" that finds one. `onOffline` hears each
+ * change from online to offline, when the screen discards its view.
  */
 export function useConnectivity(
   connectivity: ConnectivityMonitor,
   log: Logger,
   onOnline: () => void,
+  onOffline: () => void = () => {},
 ) {
   const [isOffline, setIsOffline] = useState(false);
   // The state as last set, for the retry action, which reads it before the screen renders again.
   const isOfflineNow = useRef(false);
   const connectivitySubscription = useRef<Subscription | null>(null);
   const latestOnOnline = useLatest(onOnline);
+  const latestOnOffline = useLatest(onOffline);
 
-  const updateIsOffline = useCallback((kinds: readonly ConnectionKind[]) => {
-    const offline = isOfflineKinds(kinds);
-    // The same value again would only render the same layout again.
-    if (offline !== isOfflineNow.current) {
-      isOfflineNow.current = offline;
-      setIsOffline(offline);
-    }
-    return offline;
-  }, []);
+  const updateIsOffline = useCallback(
+    (kinds: readonly ConnectionKind[]) => {
+      const offline = isOfflineKinds(kinds);
+      // The same value again would only render the same layout again.
+      if (offline !== isOfflineNow.current) {
+        isOfflineNow.current = offline;
+        setIsOffline(offline);
+        if (offline) latestOnOffline.current();
+      }
+      return offline;
+    },
+    [latestOnOffline],
+  );
 
   const checkInitialConnectivity = useCallback(
     (): Promise<void> =>

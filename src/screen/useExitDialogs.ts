@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /** One open exit question. `close` answers it; later calls are ignored. */
 export interface OpenExitDialog {
@@ -8,7 +8,7 @@ export interface OpenExitDialog {
 
 /**
  * The open exit questions, oldest first, each drawn above the one before. Every question is a
- * promise of its answer.
+ * promise of its answer; what an answer does is the back decision's (useBackDecision).
  */
 export function useExitDialogs() {
   const [dialogs, setDialogs] = useState<readonly OpenExitDialog[]>([]);
@@ -45,15 +45,6 @@ export function useExitDialogs() {
     newest?.close(false);
     return newest !== undefined;
   }, []);
-
-  // A screen that goes away answers its open questions with "stay", so no back action is
-  // left waiting on a dialog nobody can see.
-  useEffect(
-    () => () => {
-      for (const dialog of stack.current) dialog.close(false);
-    },
-    [],
-  );
 
   return { exitDialogs: dialogs, showExitDialog, dismissNewestExitDialog };
 }

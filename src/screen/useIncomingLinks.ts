@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { handToApp } from '../links/handToApp';
 import { decideIncomingLink, type IncomingLinkDecision } from '../links/incomingLink';
 import type { IncomingLink, IncomingLinks, Logger, UrlOpener } from '../platform/types';
-import { useLatest } from '../platform/useLatest';
-import { STOREFRONT_URL } from './storefront';
+import { useLatest } from '../hooks/useLatest';
+import { STOREFRONT_URL } from '../brand';
 
 /** What a link that is not a shop page leads to: another app, or a line in the log. */
 function settleElsewhere(

@@ -11,7 +11,7 @@ import type {
   UrlOpener,
   WebContentController,
 } from '../platform/types';
-import { useLatest } from '../platform/useLatest';
+import { useLatest } from '../hooks/useLatest';
 import type { WebContentHandlers } from './StorefrontWebView';
 
 const WEB_URL = /^https?:/i;

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
 import type { FakeWebView } from '../testing/fakeWebContent';
-import { STOREFRONT_URL } from './storefront';
+import { isWithin, layOutScreen, pointsAcross, type Rendered } from '../testing/layout';
+import { STOREFRONT_URL } from '../brand';
 
 const SHOP = new URL(STOREFRONT_URL);
 const CHECKOUT = new URL('checkout', SHOP).href;
@@ -85,7 +86,7 @@ describe('new windows', () => {
 });
 
 describe('the window sheet', () => {
-  it("shows the page's host under a close control, over the checkout", async () => {
+  it("shows the page's host beside a close control, over the checkout", async () => {
     const { fakes, storefront } = await onCheckout();
     openSheet(storefront, fakes);
     expect(screen.getByRole('heading', { name: 'pay.example.net' })).toBeOnTheScreen();
@@ -94,6 +95,25 @@ describe('the window sheet', () => {
     // The checkout stays mounted beneath, out of screen readers' reach.
     expect(screen.queryByText(CHECKOUT)).toBeNull();
     expect(screen.getByText(CHECKOUT, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('covers the whole storefront area: the bar across its top, the page below it', async () => {
+    const { fakes, storefront } = await onCheckout();
+    const checkout = () =>
+      screen.getByLabelText('storefront', { includeHiddenElements: true }) as Rendered;
+    const area = layOutScreen().box(checkout());
+    openSheet(storefront, fakes);
+    const layout = layOutScreen();
+    const page = layout.box(screen.getByLabelText('window') as Rendered);
+    const bar = area.height - page.height;
+    expect(page).toEqual({ ...area, y: area.y + bar, height: area.height - bar });
+    expect(bar).toBeGreaterThanOrEqual(48);
+    expect(layout.box(closeControl() as Rendered)).toMatchObject({ x: area.x, y: area.y });
+    // Nothing of the checkout shows anywhere.
+    const showing = pointsAcross(area).filter(([x, y]) =>
+      isWithin(layout.drawnAt(x, y), checkout()),
+    );
+    expect(showing).toEqual([]);
   });
 
   it('keeps the checkout beneath as it was: no command, no render, until the sheet closes', async () => {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { QuilloApp } from '../app/QuilloApp';
 import { distinctKinds } from '../platform/connectionKinds';
-import { createIncomingLinks } from '../platform/startLink';
+import { createIncomingLinks } from '../platform/createIncomingLinks';
 import type {
   BackInterception,
   ConnectionKind,
@@ -14,17 +14,27 @@ import type {
 import { createFakePush } from './fakePush';
 import { createFakeWebContent } from './fakeWebContent';
 
+interface KindsListener {
+  deliver(kinds: readonly ConnectionKind[]): void;
+  onError(error: unknown): void;
+}
+
 /**
  * A connectivity monitor whose system the test controls. As the real monitors do, a new
- * subscriber hears the kinds active at the time, and after that only a list that differs from
- * the one it heard last.
+ * subscriber hears the kinds active at the time once the monitor's query of the system has
+ * answered (never inside `changes`), and after that only a list that differs from the one it
+ * heard last. A listener that throws is reported to its `onError`.
  */
 export function createFakeConnectivity(initial: readonly ConnectionKind[] = ['wifi']) {
   let active = initial;
-  const listeners = new Set<{
-    deliver: (kinds: readonly ConnectionKind[]) => void;
-    onError: (error: unknown) => void;
-  }>();
+  const listeners = new Set<KindsListener>();
+  const hear = (listener: KindsListener) => {
+    try {
+      listener.deliver(active);
+    } catch (error) {
+      listener.onError(error);
+    }
+  };
   const monitor = {
     check: jest.fn<Promise<readonly ConnectionKind[]>, []>(() => Promise.resolve(active)),
     changes: jest.fn<
@@ -33,7 +43,10 @@ export function createFakeConnectivity(initial: readonly ConnectionKind[] = ['wi
     >((onKinds, onError) => {
       const listener = { deliver: distinctKinds(onKinds), onError };
       listeners.add(listener);
-      listener.deliver(active);
+      // The system's answer to the subscription's first query.
+      void Promise.resolve().then(() => {
+        if (listeners.has(listener)) hear(listener);
+      });
       return { remove: () => listeners.delete(listener) };
     }),
   } satisfies ConnectivityMonitor;
@@ -42,31 +55,41 @@ export function createFakeConnectivity(initial: readonly ConnectionKind[] = ['wi
     /** The system reports these kinds: `check` answers them and subscribers hear a change. */
     emit: (kinds: readonly ConnectionKind[]) => {
       active = kinds;
-      listeners.forEach((listener) => listener.deliver(kinds));
+      listeners.forEach(hear);
     },
     emitError: (error: unknown) => listeners.forEach((listener) => listener.onError(error)),
     listenerCount: () => listeners.size,
   };
 }
 
-/** System back actions pressed by the test; each goes to every subscriber and is consumed. */
+/**
+ * System back actions pressed by the test. As on Android, each goes to the newest subscriber
+ * alone and is consumed; with nobody subscribed it goes to the system.
+ */
 export function createFakeBack() {
-  const subscribers = new Set<() => void>();
+  // Oldest first; a fresh entry per subscription, so one callback subscribed twice is two.
+  const subscribers: (() => void)[] = [];
   const back: BackInterception = {
     subscribe(onBack) {
       const listener = () => onBack();
-      subscribers.add(listener);
-      return { remove: () => subscribers.delete(listener) };
+      subscribers.push(listener);
+      return {
+        remove: () => {
+          const index = subscribers.indexOf(listener);
+          if (index >= 0) subscribers.splice(index, 1);
+        },
+      };
     },
   };
   return {
     back,
     /** False when nobody listened, as when the system would have closed the app. */
     press: () => {
-      subscribers.forEach((onBack) => onBack());
-      return subscribers.size > 0;
+      const newest = subscribers.at(-1);
+      newest?.();
+      return newest !== undefined;
     },
-    subscriberCount: () => subscribers.size,
+    subscriberCount: () => subscribers.length,
   };
 }
 

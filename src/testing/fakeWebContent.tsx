@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebContentProps } from '../platform/types';
 import { WebViewHandle } from '../platform/webViewHandle';
+import { toWebViewProps } from '../platform/webViewProps';
 
 /** The handle the screen got, with every command it sent recorded. */
 export type FakeWebViewHandle = WebViewHandle & {
@@ -166,8 +167,12 @@ export function createFakeWebContent(): FakeWebContent {
       };
     }, []);
 
+    // Drawn as the Android view is: filling its place, on the background its settings give.
     return (
-      <View accessibilityLabel={props.title ?? 'storefront'}>
+      <View
+        accessibilityLabel={props.title ?? 'storefront'}
+        style={[styles.view, toWebViewProps(props.settings).style]}
+      >
         <Text>{instance.current.view.currentUrl}</Text>
       </View>
     );
@@ -185,3 +190,5 @@ export function createFakeWebContent(): FakeWebContent {
     renders: () => renders,
   };
 }
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 
 import appConfig from '../../app.config';
+import { urlOpener } from '../platform/urlOpener';
+import { WebContent } from '../platform/WebContent';
 import { buildWebViewSettings } from '../screen/webViewSettings';
 import { linkingNative, resetNativeSides, webViewNative } from '../testing/native';
 import { webContentProps } from '../testing/webContentProps';
-import { urlOpener } from './urlOpener';
-import { WebContent } from './WebContent';
 
 const { hardenManifest } = jest.requireActual('../../plugins/withWebViewHardening.js');
 const { limitDownloadPermission } = jest.requireActual('../../plugins/withDownloadPermission.js');

@@ -1,0 +1,257 @@
+// The screen's tests run on fakes of the adapters, so each fake must keep its adapter's contract.
+// One table of cases per contract, run against the fake, the Android adapter (over its library's
+// own JavaScript, with only the native side faked in src/testing/native/) and the preview's twin
+// (over a stand-in for the little of a browser window it uses).
+import type { BackInterception, ConnectionKind, ConnectivityMonitor } from '../platform/types';
+import { createFakeBack, createFakeConnectivity } from './fakePlatform';
+import { backNative, netInfoNative, resetNativeSides } from './native';
+
+// Under Jest the global object is the window, without a browser's members.
+const host = globalThis as unknown as Record<string, unknown>;
+const BROWSER_MEMBERS = ['addEventListener', 'removeEventListener', 'navigator'];
+
+/** Window events and navigator.onLine, for the preview's adapters; gone after each test. */
+function browserWindow() {
+  const events = new EventTarget();
+  host.addEventListener = events.addEventListener.bind(events);
+  host.removeEventListener = events.removeEventListener.bind(events);
+  host.navigator = { onLine: true };
+  return {
+    /** Escape pressed; true when the page kept it from the browser. */
+    pressEscape() {
+      const event = Object.assign(new Event('keydown', { cancelable: true }), { key: 'Escape' });
+      events.dispatchEvent(event);
+      return event.defaultPrevented;
+    },
+    setOnline(online: boolean) {
+      host.navigator = { onLine: online };
+      events.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    },
+  };
+}
+
+afterEach(() => {
+  for (const member of BROWSER_MEMBERS) delete host[member];
+});
+beforeEach(resetNativeSides);
+
+/** A module as a fresh process loads it, with nothing left from an earlier case. */
+function fresh<T>(path: string, name: string): T {
+  jest.resetModules();
+  return require(path)[name];
+}
+
+interface BackSide {
+  back: BackInterception;
+  press(): void;
+  /** Presses that went on to the system. */
+  toSystem(): number;
+}
+
+const BACK_SIDES: [string, () => BackSide][] = [
+  [
+    'the fake',
+    () => {
+      const fake = createFakeBack();
+      let toSystem = 0;
+      return {
+        back: fake.back,
+        press: () => {
+          if (!fake.press()) toSystem += 1;
+        },
+        toSystem: () => toSystem,
+      };
+    },
+  ],
+  [
+    'Android (BackHandler)',
+    () => ({
+      back: fresh('../platform/backInterception', 'backInterception'),
+      press: () => backNative().press(),
+      toSystem: () => backNative().defaultBackPresses,
+    }),
+  ],
+  [
+    'the preview (Escape)',
+    () => {
+      const browser = browserWindow();
+      let toSystem = 0;
+      return {
+        back: fresh('../platform/backInterception.web', 'backInterception'),
+        press: () => {
+          if (!browser.pressEscape()) toSystem += 1;
+        },
+        toSystem: () => toSystem,
+      };
+    },
+  ],
+];
+
+const BACK_CASES: [string, (side: BackSide) => void][] = [
+  [
+    'a press goes to the newest subscriber alone, then to the one before once it is removed',
+    ({ back, press, toSystem }) => {
+      const older = jest.fn();
+      const newer = jest.fn();
+      const first = back.subscribe(older);
+      const second = back.subscribe(newer);
+      press();
+      expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
+      second.remove();
+      press();
+      expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([1, 1]);
+      first.remove();
+      expect(toSystem()).toBe(0);
+    },
+  ],
+  [
+    'one callback subscribed twice is two subscriptions',
+    ({ back, press, toSystem }) => {
+      const onBack = jest.fn();
+      const first = back.subscribe(onBack);
+      const second = back.subscribe(onBack);
+      press();
+      second.remove();
+      press();
+      expect(onBack).toHaveBeenCalledTimes(2);
+      first.remove();
+      press();
+      expect(onBack).toHaveBeenCalledTimes(2);
+      expect(toSystem()).toBe(1);
+    },
+  ],
+  [
+    'a subscribed press never reaches the system; once nobody is subscribed, back is its again',
+    ({ back, press, toSystem }) => {
+      const subscription = back.subscribe(jest.fn());
+      press();
+      press();
+      expect(toSystem()).toBe(0);
+      subscription.remove();
+      press();
+      expect(toSystem()).toBe(1);
+    },
+  ],
+];
+
+describe.each(BACK_SIDES)('back interception: %s', (_, makeSide) => {
+  it.each(BACK_CASES)('%s', (_case, run) => run(makeSide()));
+});
+
+interface ConnectivitySide {
+  monitor: ConnectivityMonitor;
+  /** The system reports a network, or none. */
+  report(online: boolean): void;
+  /** The list a network gives on this side. */
+  onlineKinds: readonly ConnectionKind[];
+}
+
+const CONNECTIVITY_SIDES: [string, () => ConnectivitySide][] = [
+  [
+    'the fake',
+    () => {
+      const fake = createFakeConnectivity(['wifi']);
+      return {
+        monitor: fake.monitor,
+        report: (online) => fake.emit(online ? ['wifi'] : ['none']),
+        onlineKinds: ['wifi'],
+      };
+    },
+  ],
+  [
+    'Android (NetInfo)',
+    () => {
+      netInfoNative().setNetwork({ type: 'wifi' });
+      return {
+        monitor: fresh('../platform/connectivity', 'connectivityMonitor'),
+        report: (online) => netInfoNative().setNetwork({ type: online ? 'wifi' : 'none' }),
+        onlineKinds: ['wifi'],
+      };
+    },
+  ],
+  [
+    'the preview (navigator.onLine)',
+    () => {
+      const browser = browserWindow();
+      return {
+        monitor: fresh('../platform/connectivity.web', 'connectivityMonitor'),
+        report: (online) => browser.setOnline(online),
+        onlineKinds: ['other'],
+      };
+    },
+  ],
+];
+
+/** Lets the system answer what was asked of it. */
+const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function listen(monitor: ConnectivityMonitor) {
+  const heard: (readonly ConnectionKind[])[] = [];
+  const onError = jest.fn();
+  const subscription = monitor.changes((kinds) => heard.push(kinds), onError);
+  return { heard, onError, subscription };
+}
+
+const CONNECTIVITY_CASES: [string, (side: ConnectivitySide) => Promise<void>][] = [
+  [
+    'a subscriber hears the current list once the system has answered, never inside changes',
+    async ({ monitor, onlineKinds }) => {
+      const { heard, subscription } = listen(monitor);
+      expect(heard).toEqual([]);
+      await answered();
+      expect(heard).toEqual([onlineKinds]);
+      subscription.remove();
+    },
+  ],
+  [
+    'after the first list, only a list that differs',
+    async ({ monitor, report, onlineKinds }) => {
+      const { heard, subscription } = listen(monitor);
+      await answered();
+      report(true);
+      report(false);
+      report(false);
+      report(true);
+      expect(heard).toEqual([onlineKinds, ['none'], onlineKinds]);
+      subscription.remove();
+    },
+  ],
+  [
+    'a subscription removed before the first answer hears nothing, then or later',
+    async ({ monitor, report }) => {
+      const { heard, subscription } = listen(monitor);
+      subscription.remove();
+      await answered();
+      report(false);
+      expect(heard).toEqual([]);
+    },
+  ],
+  [
+    'a listener that throws is reported to its onError, and the others still hear',
+    async ({ monitor, report, onlineKinds }) => {
+      const onError = jest.fn();
+      const failing = monitor.changes(() => {
+        throw new Error('listener failed');
+      }, onError);
+      const other = listen(monitor);
+      await answered();
+      report(false);
+      expect(onError).toHaveBeenCalledTimes(2);
+      expect(other.heard).toEqual([onlineKinds, ['none']]);
+      failing.remove();
+      other.subscription.remove();
+    },
+  ],
+  [
+    'a check answers what the system reports now',
+    async ({ monitor, report, onlineKinds }) => {
+      await expect(monitor.check()).resolves.toEqual(onlineKinds);
+      report(false);
+      await expect(monitor.check()).resolves.toEqual(['none']);
+    },
+  ],
+];
+
+describe.each(CONNECTIVITY_SIDES)('connectivity monitor: %s', (_, makeSide) => {
+  it.each(CONNECTIVITY_CASES)('%s', (_case, run) => run(makeSide()));
+});
