@@ -79,6 +79,44 @@ const CAPTURE_QUERY_ACTIONS = Object.freeze([
 ]);
 
 /**
+ * Intents the web view's Payment Request API sends to find and start payment apps (Google Pay
+ * and others): they must be visible to this app on Android 11+. The web view library declares
+ * them in its own manifest as well; naming them here shows the dependency in the generated one.
+ * @type {readonly string[]}
+ */
+const PAYMENT_QUERY_ACTIONS = Object.freeze([
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+  'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+]);
+
+/**
+ * The sign-in pages of the providers that refuse to sign anyone in inside an app's web view
+ * (Google answers "disallowed_useragent", Facebook shows an error page). These open in the
+ * phone's browser instead, as a Custom Tab, whether tapped, redirected to or opened as a
+ * window. Each names its https hosts exactly and the paths of its sign-in pages; other pages of
+ * the same hosts (a share dialog, say) stay in the app.
+ * @type {readonly { provider: string, hosts: readonly string[], paths: RegExp }[]}
+ */
+const SIGN_IN_PAGES = Object.freeze([
+  {
+    provider: 'Google',
+    hosts: ['accounts.google.com'],
+    paths: /^\/(?:o\/oauth2\/|signin\/|v3\/signin\/|ServiceLogin|AccountChooser|gsi\/select)/,
+  },
+  {
+    provider: 'Facebook',
+    hosts: ['www.facebook.com', 'm.facebook.com', 'facebook.com', 'web.facebook.com'],
+    paths: /^\/(?:v\d+(?:\.\d+)?\/)?dialog\/oauth(?:[/?#]|$)|^\/login(?:\.php|[/?#]|$)/,
+  },
+  {
+    provider: 'Apple',
+    hosts: ['appleid.apple.com'],
+    paths: /^\/auth\/(?:authorize|signin)/,
+  },
+]);
+
+/**
  * Permissions the app declares itself: network access, notifications (Android 13+ asks at run
  * time) and the network state the offline screen follows. ACCESS_NETWORK_STATE also arrives with
  * the connectivity library at the Gradle merge; declaring it shows the dependency here.
@@ -201,6 +239,8 @@ module.exports = {
   ownSchemes,
   LINK_QUERY_SCHEMES,
   CAPTURE_QUERY_ACTIONS,
+  PAYMENT_QUERY_ACTIONS,
+  SIGN_IN_PAGES,
   DECLARED_PERMISSIONS,
   BLOCKED_PERMISSIONS,
   DOWNLOAD_PERMISSION,

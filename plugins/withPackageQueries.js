@@ -1,7 +1,11 @@
 // @ts-check
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const { CAPTURE_QUERY_ACTIONS, LINK_QUERY_SCHEMES } = require('../config/constants');
+const {
+  CAPTURE_QUERY_ACTIONS,
+  LINK_QUERY_SCHEMES,
+  PAYMENT_QUERY_ACTIONS,
+} = require('../config/constants');
 
 const VIEW = 'android.intent.action.VIEW';
 
@@ -28,7 +32,8 @@ function queries(manifest, action, scheme) {
  * From Android 11 the system hides other apps from this one unless the manifest's <queries>
  * say which intents it sends: without these, Linking.canOpenURL answers false for every link
  * and a file input that asks for the camera finds no camera app. Adds a VIEW intent for each
- * link scheme and each capture intent not already there.
+ * link scheme, and each capture and payment intent (the web view's Payment Request looks for
+ * payment apps with those), not already there.
  * @type {import('expo/config-plugins').ConfigPlugin}
  */
 const withPackageQueries = (config) =>
@@ -40,9 +45,9 @@ const withPackageQueries = (config) =>
         action: [{ $: { 'android:name': VIEW } }],
         data: [{ $: { 'android:scheme': scheme } }],
       })),
-      ...CAPTURE_QUERY_ACTIONS.filter((action) => !queries(manifest, action)).map((action) => ({
-        action: [{ $: { 'android:name': action } }],
-      })),
+      ...[...CAPTURE_QUERY_ACTIONS, ...PAYMENT_QUERY_ACTIONS]
+        .filter((action) => !queries(manifest, action))
+        .map((action) => ({ action: [{ $: { 'android:name': action } }] })),
     ];
     if (missing.length === 0) return mod;
     manifest.queries = manifest.queries ?? [];

@@ -155,6 +155,11 @@ function checkFirstFrame(record, url) {
     source?.uri === url,
     `${WEB_VIEW} opens the storefront ${url} (newSource: ${JSON.stringify(source)})`,
   );
+  // With multiple windows supported and no handler, a window's page would load unseen.
+  report(
+    webView.props.hasOnOpenWindowEvent === true,
+    `${WEB_VIEW} reports new windows to the app (hasOnOpenWindowEvent: ${JSON.stringify(webView.props.hasOnOpenWindowEvent)})`,
+  );
   return webView;
 }
 

@@ -117,16 +117,21 @@ function libraryModules(root, androidDir) {
 }
 
 /**
- * An Expo module's JavaScript name: `Name("…")` in its Kotlin class.
+ * An Expo module's JavaScript name: `Name("…")` in its Kotlin class, or `Name(CONSTANT)` with
+ * that constant's `const val` in the same file.
  * @param {string} sourceDir
  * @param {string} classifier
  */
 function expoModuleName(sourceDir, classifier) {
   const simple = classifier.split('.').pop();
   const file = filesBelow(sourceDir, /\.kt$/).find((path) => basename(path) === `${simple}.kt`);
-  const found = file && /\bName\(\s*"(\w+)"\s*\)/.exec(readFileSync(file, 'utf8'));
-  if (!found) throw new Error(`No Name("…") found for the Expo module ${classifier}`);
-  return found[1];
+  const source = file ? readFileSync(file, 'utf8') : '';
+  const literal = /\bName\(\s*"(\w+)"\s*\)/.exec(source);
+  if (literal) return literal[1];
+  const constant = /\bName\(\s*(\w+)\s*\)/.exec(source);
+  const value = constant && new RegExp(`\\bconst val ${constant[1]}\\s*=\\s*"(\\w+)"`).exec(source);
+  if (!value) throw new Error(`No Name("…") found for the Expo module ${classifier}`);
+  return value[1];
 }
 
 /**

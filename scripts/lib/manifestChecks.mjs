@@ -15,6 +15,7 @@ import {
   LINK_QUERY_SCHEMES,
   NOTIFICATION_ICON_DP,
   NOTIFICATION_RESOURCES,
+  PAYMENT_QUERY_ACTIONS,
   SAFE_BROWSING_META_DATA,
 } from '../../config/constants.js';
 import { sitePermissionsSplit } from '../../config/siteFeatures.js';
@@ -319,6 +320,10 @@ export const manifestChecks = [
   {
     name: 'camera capture for file inputs visible (<queries>)',
     ok: (dir) => CAPTURE_QUERY_ACTIONS.every((action) => queriesAction(manifest(dir), action)),
+  },
+  {
+    name: "payment apps visible to the page's Payment Request (<queries>)",
+    ok: (dir) => PAYMENT_QUERY_ACTIONS.every((action) => queriesAction(manifest(dir), action)),
   },
   {
     name: 'no cleartext traffic in release',

@@ -15,6 +15,7 @@ import { warnOfPlaceholder } from '../../config/googleServices.js';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const DEMO_SHOP_DIR = join(ROOT, 'demo-shop');
+const PARTNER_DIR = join(DEMO_SHOP_DIR, 'partner');
 
 export function storefrontUrlFor(port) {
   return `http://127.0.0.1:${port}/shop/`;
@@ -172,9 +173,14 @@ export function startPreviewServer({ port, distDir, slowPageMs = 3000 }) {
       return;
     }
     const shop = path.startsWith('/shop/');
+    // The demo's payment provider and partner site, reached under the server's other name
+    // (localhost for 127.0.0.1), so on another origin than the shop.
+    const partner = path.startsWith('/partner/');
     const file = shop
       ? fileBelow(DEMO_SHOP_DIR, path.slice('/shop/'.length))
-      : fileBelow(dist, path);
+      : partner
+        ? fileBelow(PARTNER_DIR, path.slice('/partner/'.length))
+        : fileBelow(dist, path);
     if (!file) {
       res.writeHead(404).end();
       return;

@@ -21,9 +21,9 @@ async function startApp() {
   await settle();
   const view = webViewNative().current();
   expect(view.loadedUrls).toEqual([STOREFRONT_URL]);
-  // The connectivity monitor's first report shows a connection, and the screen reloads what the
-  // view shows: nothing yet, while the storefront is still on its way.
-  expect(view.commands).toEqual([{ command: 'reload', args: [] }]);
+  // The connectivity monitor's first report shows a connection: nothing is reloaded, so the
+  // storefront's first load goes on.
+  expect(view.commands).toEqual([]);
   view.load();
   return view;
 }
@@ -71,7 +71,7 @@ describe('the app on the device adapters', () => {
       view.load();
       expect(view.url).toBe(page);
     }
-    expect(view.commands.slice(1)).toEqual([
+    expect(view.commands).toEqual([
       { command: 'goBack', args: [] },
       { command: 'goBack', args: [] },
     ]);
@@ -84,7 +84,7 @@ describe('the app on the device adapters', () => {
     backNative().press();
     await settle();
     expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
-    expect(view.commands).toHaveLength(3);
+    expect(view.commands).toHaveLength(2);
     expect(backNative().defaultBackPresses).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import close from '../../assets/icons/close.png';
 import cloudOff from '../../assets/icons/cloud-off.png';
 import refresh from '../../assets/icons/refresh.png';
 import wifiOff from '../../assets/icons/wifi-off.png';
@@ -11,6 +12,7 @@ const GLYPHS: Record<string, ImageSourcePropType> = {
   'wifi-off': wifiOff,
   'cloud-off': cloudOff,
   refresh,
+  close,
 };
 
 export interface AppIconProps {

@@ -1,6 +1,7 @@
 import { handOffFor, type HandOff } from './handOffRule';
 import { refusalOf, type HandOffRefusal } from './handToApp';
 import { withinLinkLimit } from './linkLimit';
+import { isTheShop } from './shopPage';
 
 /**
  * What a link that arrives from outside the web view may do: a tapped notification's link or a
@@ -19,31 +20,12 @@ export type RefusalReason = 'not-text' | 'too-long' | 'malformed' | 'not-the-sho
 // one could be read as another address than the one checked here.
 const AMBIGUOUS = /[\s\p{Cc}\\]/u;
 
-/** The host without one leading "www.": the shop's bare and www. hosts are the same shop. */
-function siteOf(hostname: string): string {
-  return hostname.startsWith('www.') ? hostname.slice('www.'.length) : hostname;
-}
-
 function parsed(text: string): URL | null {
   try {
     return new URL(text);
   } catch {
     return null;
   }
-}
-
-/**
- * A page of the shop itself: the storefront's scheme (https; loopback http only in the preview),
- * its host (www. or not) and port, and no user name or password in front of the host.
- */
-function isTheShop(url: URL, shop: URL): boolean {
-  return (
-    url.protocol === shop.protocol &&
-    url.username === '' &&
-    url.password === '' &&
-    siteOf(url.hostname) === siteOf(shop.hostname) &&
-    url.port === shop.port
-  );
 }
 
 /**

@@ -6,6 +6,7 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -17,6 +18,7 @@ import type { WebContentProps } from './types';
 import { useLatest } from '../hooks/useLatest';
 import { WebViewHandle } from './webViewHandle';
 import { toWebViewProps } from './webViewProps';
+import { useWindowCloseProps } from './windowClose';
 
 type Source = { uri: string; method?: 'GET' };
 
@@ -40,6 +42,9 @@ export function WebContent(props: WebContentProps) {
   // Whether the page last said it shows something full screen.
   const fullScreen = useRef(false);
   const [channel] = useState(createPageChannel);
+  // Whether the view listens for window.close() is fixed when it is created, like its settings.
+  const [closeListened] = useState(props.onWindowClose !== undefined);
+  const windowClose = useWindowCloseProps(closeListened, latest);
 
   useEffect(() => {
     const handle = new WebViewHandle({
@@ -111,6 +116,9 @@ export function WebContent(props: WebContentProps) {
           fullScreen.current = on;
         },
       }),
+    // The new window's own web view is never shown; its first address is all the app gets.
+    onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent) =>
+      latest.current.onOpenWindow(nativeEvent.targetUrl),
   };
 
   return (
@@ -121,6 +129,9 @@ export function WebContent(props: WebContentProps) {
       source={source}
       injectedJavaScriptBeforeContentLoaded={channel.script}
       injectedJavaScript={channel.script}
+      // A window's view takes its close message in place of the shop pages' channel: it never
+      // shows the shop's own pages, the only ones that channel serves.
+      {...windowClose}
       renderLoading={renderNothing}
       style={[styles.webView, mapped.style]}
     />

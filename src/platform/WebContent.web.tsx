@@ -59,6 +59,11 @@ type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: string): void };
 };
 
+/** A link target that asks for a new window rather than this frame or the page around it. */
+function opensWindow(target: string): boolean {
+  return target !== '' && !['_self', '_parent', '_top'].includes(target.toLowerCase());
+}
+
 /** Where the frame was last sent, and whether it could go back from there. */
 interface Destination {
   url: string;
@@ -127,14 +132,40 @@ export function WebContent(props: WebContentProps) {
       // The frame's elements belong to its own window, so instanceof checks would fail.
       const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement;
       if (!link || typeof link.href !== 'string') return;
+      const newWindow = opensWindow(link.target);
+      if (newWindow && latest.current.settings.supportMultipleWindows) {
+        // As on the phone: the app hears of the window and decides where it opens.
+        event.preventDefault();
+        latest.current.onOpenWindow(link.href);
+        return;
+      }
       const allowed = latest.current.onNavigationRequest({ url: link.href });
       if (!allowed) {
         event.preventDefault();
-      } else if (link.target && link.target !== '_self') {
+      } else if (newWindow) {
         // No second windows: the link loads in this view, as it does on the phone.
         event.preventDefault();
         loadUrl(link.href);
       }
+    };
+
+    // window.open() from the page, as the phone's view takes it: after a tap (or always, when
+    // the settings let script open windows by itself), reported, or with no second windows
+    // followed in this view; otherwise blocked. The page gets no window object back: on the
+    // phone the window is never shown either.
+    const wireWindowOpen = (win: Window) => {
+      const open = win.open.bind(win);
+      win.open = (url?: string | URL, target?: string, features?: string) => {
+        if (target !== undefined && !opensWindow(target)) return open(url, target, features);
+        const { settings } = latest.current;
+        const tapped = win.navigator.userActivation?.isActive === true;
+        if (!tapped && !settings.javaScriptCanOpenWindowsAutomatically) return null;
+        const address = url ? new URL(url, win.document.baseURI).href : 'about:blank';
+        if (address === 'about:blank') return null;
+        if (settings.supportMultipleWindows) latest.current.onOpenWindow(address);
+        else if (latest.current.onNavigationRequest({ url: address })) loadUrl(address);
+        return null;
+      };
     };
 
     const wire = (doc: Document) => {
@@ -144,6 +175,7 @@ export function WebContent(props: WebContentProps) {
       doc.addEventListener('click', onClick, true);
       doc.addEventListener('keydown', handleBackKey, true);
       doc.defaultView?.addEventListener('beforeunload', () => startLoad(''));
+      if (doc.defaultView) wireWindowOpen(doc.defaultView);
       // Every navigation this page starts (links, forms, scripts, back and forward) says where
       // it goes, which the preview can no longer ask once the frame shows an unreadable page.
       const navigation = doc.defaultView?.navigation;
@@ -252,7 +284,7 @@ export function WebContent(props: WebContentProps) {
     <iframe
       ref={frameRef}
       src={initialUrl}
-      title="storefront"
+      title={props.title ?? 'storefront'}
       style={frameStyle}
       allow="fullscreen"
     />

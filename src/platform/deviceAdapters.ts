@@ -1,4 +1,5 @@
 import { backInterception } from './backInterception';
+import { browserTab } from './browserTab';
 import { connectivityMonitor } from './connectivity';
 import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
@@ -14,6 +15,7 @@ export const deviceAdapters: DeviceAdapters = {
   WebContent,
   connectivity: connectivityMonitor,
   urlOpener,
+  browser: browserTab,
   back: backInterception,
   chrome: systemChrome,
   keyboard: keyboardMonitor,

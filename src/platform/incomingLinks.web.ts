@@ -7,6 +7,8 @@ import type { IncomingLink } from './types';
 /** What the end-to-end tests and a developer call in the preview to tap a notification. */
 export interface PreviewControls {
   tapNotification(url: unknown): void;
+  /** A shop link opened from another app, such as a sign-in page's return to the shop. */
+  openAppLink(url: unknown): void;
 }
 
 declare global {
@@ -29,8 +31,9 @@ const incoming = (link: unknown, via: IncomingLink['via']): IncomingLink => ({
 /**
  * The preview's incoming links: it can start on a link (`?link=<address>` on the preview's own
  * address, as a tapped notification or an App Link would start the app) and take a tapped
- * notification while running (`window.quilloPreview.tapNotification(url)`). Links to the shop's
- * own pages open the same pages in the demo shop.
+ * notification or an App Link while running (`window.quilloPreview.tapNotification(url)`,
+ * `window.quilloPreview.openAppLink(url)`). Links to the shop's own pages open the same pages in
+ * the demo shop.
  */
 export const incomingLinks = createIncomingLinks(
   (answer) => {
@@ -40,6 +43,7 @@ export const incomingLinks = createIncomingLinks(
   (onLink) => {
     const controls: PreviewControls = {
       tapNotification: (url) => onLink(incoming(url, 'notification')),
+      openAppLink: (url) => onLink(incoming(url, 'app link')),
     };
     window.quilloPreview = controls;
     return () => {

@@ -40,7 +40,10 @@ export interface WebViewSettings {
   askBeforeNavigation: boolean;
   javaScriptEnabled: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
-  /** Off: a link that asks for a new window loads in this same view instead. */
+  /**
+   * On: a link or a script that asks for a new window is reported to the app, which decides where
+   * it opens. Off: it loads in this same view instead, in place of the page that asked.
+   */
   supportMultipleWindows: boolean;
   mediaPlaybackRequiresUserGesture: boolean;
   allowsBackgroundMediaPlayback: boolean;
@@ -118,6 +121,8 @@ export interface WebViewSettings {
   contentDebuggingEnabled: boolean;
   /** A page's video (or anything else) may go full screen. */
   allowsFullscreenVideo: boolean;
+  /** The page may start payment apps (Google Pay) through the Payment Request API. */
+  paymentRequestEnabled: boolean;
 }
 
 export interface WebContentProps {
@@ -146,6 +151,23 @@ export interface WebContentProps {
   onPageRequest(request: PageRequest): Promise<void>;
   /** A page message that was not taken; `reason` says why, never what the message said. */
   onPageMessageRefused(reason: string): void;
+
+  // New windows.
+  /**
+   * The page asked for a new window (a `target="_blank"` link, a `window.open()` from a tap):
+   * the address the window would open. Nothing opens by itself: the window is never shown and
+   * loads nothing. A script that opens a window without a tap is blocked, unless the settings
+   * let script open windows by itself. With multiple windows not supported in the settings, the
+   * address loads in this same view instead, as a tapped link, and this is not called.
+   */
+  onOpenWindow(url: string): void;
+  /**
+   * Set for a view that shows a new window's page: the page called `window.close()`. Only the
+   * page's own main frame can call it; nothing else from the page reaches the app.
+   */
+  onWindowClose?: () => void;
+  /** What the view is called in the browser preview (its frame's title); "storefront" unset. */
+  title?: string;
 }
 
 export type WebContentComponent = ComponentType<WebContentProps>;
@@ -173,6 +195,15 @@ export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
   /** Opens the URL in that app, never in an in-app browser; rejects when nothing takes it. */
   openExternal(url: string): Promise<void>;
+}
+
+/** The phone's browser, for the pages that must not open in the app's web view. */
+export interface BrowserTab {
+  /**
+   * Opens a web page in the phone's browser as a Custom Tab over the app; completes once the
+   * browser has it, and rejects when no browser can show it.
+   */
+  open(url: string): Promise<void>;
 }
 
 export interface BackInterception {
@@ -243,6 +274,7 @@ export interface DeviceAdapters {
   WebContent: WebContentComponent;
   connectivity: ConnectivityMonitor;
   urlOpener: UrlOpener;
+  browser: BrowserTab;
   back: BackInterception;
   chrome: SystemChrome;
   keyboard: KeyboardMonitor;

@@ -67,8 +67,8 @@ const EXPRESSED: [Row, string, keyof WebViewSettingsState, ...Case[]][] = [
     'supportMultipleWindows',
     'setSupportMultipleWindows',
     'supportMultipleWindows',
-    [false, false, false],
     [true, true, true],
+    [false, false, false],
   ],
   [
     'mediaPlaybackRequiresUserGesture',
@@ -229,6 +229,14 @@ const EXPRESSED: [Row, string, keyof WebViewSettingsState, ...Case[]][] = [
     'layerType',
     [true, 'none', 'LAYER_TYPE_NONE'],
     [false, 'software', 'LAYER_TYPE_SOFTWARE'],
+  ],
+  // Set through the webkit library's WebSettingsCompat, on system WebViews that have the feature.
+  [
+    'paymentRequestEnabled',
+    'paymentRequestEnabled',
+    'paymentRequestEnabled',
+    [true, true, true],
+    [false, false, false],
   ],
   [
     'contentDebuggingEnabled',

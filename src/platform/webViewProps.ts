@@ -87,6 +87,7 @@ export type MappedWebViewProps = Pick<
   | 'allowsFullscreenVideo'
   | 'injectedJavaScriptForMainFrameOnly'
   | 'injectedJavaScriptBeforeContentLoadedForMainFrameOnly'
+  | 'paymentRequestEnabled'
   | 'style'
 >;
 
@@ -151,6 +152,7 @@ export function toWebViewProps(
     // The app's page script runs in the main frame only (on Android it cannot run elsewhere).
     injectedJavaScriptForMainFrameOnly: true,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    paymentRequestEnabled: settings.paymentRequestEnabled,
     // The library draws the page on a transparent view over this background.
     style: { backgroundColor: settings.transparentBackground ? 'transparent' : '#FFFFFF' },
   };

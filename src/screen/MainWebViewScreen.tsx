@@ -12,6 +12,7 @@ import {
   type MainWebViewScreenState,
 } from './useMainWebViewScreenState';
 import { webViewSettings } from './webViewSettings';
+import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
 const HIDDEN_FROM_READERS = {
@@ -62,8 +63,12 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
   }
   return (
     <>
-      {/* The failed page stays mounted beneath the notice, out of screen readers' reach. */}
-      <View style={styles.fill} {...(state.pageFailed ? HIDDEN_FROM_READERS : null)}>
+      {/* The failed page stays mounted beneath the notice, out of screen readers' reach, and so
+          does the page beneath a window. */}
+      <View
+        style={styles.fill}
+        {...(state.pageFailed || state.windowSheet.page ? HIDDEN_FROM_READERS : null)}
+      >
         <StorefrontWebView
           key={state.webViewGeneration}
           WebContent={state.WebContent}
@@ -78,6 +83,13 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
         </Cover>
       ) : null}
       {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+      {state.windowSheet.page ? (
+        <WindowSheet
+          sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
+          WebContent={state.WebContent}
+          settings={webViewSettings}
+        />
+      ) : null}
     </>
   );
 }

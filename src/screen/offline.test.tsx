@@ -123,14 +123,13 @@ describe('offline screen and reconnection', () => {
     },
   );
 
-  it('reloads the page being shown on the first report and on each change of kind', async () => {
+  it('reloads nothing on the first report or when a shown page changes connection kind', async () => {
     const { fakes, first } = await renderOnPageA();
-    // The first report after subscribing came at start: Wi-Fi.
-    expect(first.controller.reload).toHaveBeenCalledTimes(1);
+    // The first report after subscribing came at start, while the first page was on its way.
     report(fakes, ['wifi']);
-    expect(first.controller.reload).toHaveBeenCalledTimes(1);
     report(fakes, ['mobile']);
-    expect(first.controller.reload).toHaveBeenCalledTimes(2);
+    report(fakes, ['mobile', 'vpn']);
+    expect(first.controller.reload).not.toHaveBeenCalled();
     expect(first.alive).toBe(true);
     expect(first.history).toEqual([STOREFRONT_URL, PAGE_A]);
     expect(screen.getByText(PAGE_A)).toBeOnTheScreen();

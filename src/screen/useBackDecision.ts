@@ -21,6 +21,8 @@ export interface ExitQuestions {
  * the newest open exit question, else go one page back in the view's history, else ask, and
  * close the app only on "Exit". Each action is decided on its own, so two quick actions that
  * find no history ask twice. `currentView` is the view shown now, or null when there is none.
+ * `overView` is a layer over the view that takes the action before it (the window sheet): true
+ * when it did.
  */
 export function useBackDecision(
   back: BackInterception,
@@ -28,6 +30,7 @@ export function useBackDecision(
   log: Logger,
   currentView: () => WebContentController | null,
   questions: ExitQuestions,
+  overView: () => boolean = () => false,
 ): void {
   // False once the screen is gone: an answer that arrives later must not close the app.
   const shown = useRef(true);
@@ -54,6 +57,7 @@ export function useBackDecision(
 
   const onBack = useLatest(() => {
     if (questions.dismissNewestExitDialog()) return;
+    if (overView()) return;
     shouldExit()
       .then((exit) => {
         if (exit && shown.current) chrome.exitApp();

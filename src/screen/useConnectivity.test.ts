@@ -17,28 +17,33 @@ function renderConnectivity(initial: readonly ConnectionKind[] = ['wifi']) {
 const answered = () => act(async () => {});
 
 describe('useConnectivity', () => {
-  it('asks first, then subscribes once, and reports the first list that shows a connection', async () => {
-    const { connectivity, onOnline, result } = renderConnectivity();
-    const { check, changes } = connectivity.monitor;
-    expect(check.mock.invocationCallOrder[0]).toBeLessThan(changes.mock.invocationCallOrder[0]!);
-    expect(changes).toHaveBeenCalledTimes(1);
-    expect(onOnline).not.toHaveBeenCalled();
-    await answered();
-    expect(onOnline).toHaveBeenCalledTimes(1);
-    expect(result.current.isOffline).toBe(false);
-  });
+  it.each<[string, readonly ConnectionKind[], boolean]>([
+    ['a connection', ['wifi'], false],
+    ['no connection', ['none'], true],
+  ])(
+    'asks first, then subscribes once, and takes a first list showing %s as the state only',
+    async (_, kinds, offline) => {
+      const { connectivity, onOnline, result } = renderConnectivity(kinds);
+      const { check, changes } = connectivity.monitor;
+      expect(check.mock.invocationCallOrder[0]).toBeLessThan(changes.mock.invocationCallOrder[0]!);
+      expect(changes).toHaveBeenCalledTimes(1);
+      await answered();
+      expect(result.current.isOffline).toBe(offline);
+      expect(onOnline).not.toHaveBeenCalled();
+    },
+  );
 
-  it('reports every change that shows a connection, and none while offline', async () => {
+  it('reports every later change that shows a connection, and none while offline', async () => {
     const { connectivity, onOnline, result } = renderConnectivity();
     await answered();
     act(() => connectivity.emit(['mobile']));
-    expect(onOnline).toHaveBeenCalledTimes(2);
+    expect(onOnline).toHaveBeenCalledTimes(1);
     act(() => connectivity.emit(['none']));
     expect(result.current.isOffline).toBe(true);
-    expect(onOnline).toHaveBeenCalledTimes(2);
+    expect(onOnline).toHaveBeenCalledTimes(1);
     act(() => connectivity.emit(['wifi']));
     expect(result.current.isOffline).toBe(false);
-    expect(onOnline).toHaveBeenCalledTimes(3);
+    expect(onOnline).toHaveBeenCalledTimes(2);
   });
 
   it('lets the latest answer win when the first check arrives after a report', async () => {

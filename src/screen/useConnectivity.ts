@@ -7,8 +7,9 @@ import { useLatest } from '../hooks/useLatest';
 /**
  * Whether the device reports no connection, kept from the first check and every reported
  * change; the latest answer to arrive wins. `onOnline` hears every change report that shows a
- * connection, and every "Try Again" that finds one: the screen reloads its page then.
- * `onOffline` hears each change from online to offline, when the screen discards its view.
+ * connection but the first after subscribing (which says only how things stood then, while the
+ * first page is on its way), and every "Try Again" that finds one. `onOffline` hears each
+ * change from online to offline, when the screen discards its view.
  */
 export function useConnectivity(
   connectivity: ConnectivityMonitor,
@@ -52,9 +53,15 @@ export function useConnectivity(
     checkInitialConnectivity().catch((error: unknown) =>
       log.error('Connectivity check failed', error),
     );
+    let firstReport = true;
     connectivitySubscription.current = connectivity.changes(
       (kinds) => {
-        if (!updateIsOffline(kinds)) latestOnOnline.current();
+        const offline = updateIsOffline(kinds);
+        if (firstReport) {
+          firstReport = false;
+          return;
+        }
+        if (!offline) latestOnOnline.current();
       },
       (error) => log.error('Connectivity report failed', error),
     );

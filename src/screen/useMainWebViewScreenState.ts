@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { decideNavigation } from '../links/navigationDecision';
+import { sendSignInToBrowser } from '../links/signInPage';
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
+import { useLatest } from '../hooks/useLatest';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { useBackDecision } from './useBackDecision';
 import { useConnectivity } from './useConnectivity';
@@ -11,37 +13,62 @@ import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
 import { usePageLoad } from './usePageLoad';
 import { usePageRequests } from './usePageRequests';
+import { useWindowSheet } from './useWindowSheet';
 
 /**
  * The storefront screen's state: each behaviour's own hook, given the device adapters, and the
  * web view's handle beside them, outside the layout. Only this hook commands the view.
  */
 export function useMainWebViewScreenState() {
-  const { WebContent, connectivity, keyboard, back, chrome, log, urlOpener, incomingLinks, share } =
-    usePlatform();
+  const {
+    WebContent,
+    connectivity,
+    keyboard,
+    back,
+    chrome,
+    log,
+    urlOpener,
+    incomingLinks,
+    browser,
+    share,
+  } = usePlatform();
   const view = useRef<WebContentController | null>(null);
   const currentView = useCallback(() => view.current, []);
 
   const keyboardInset = useKeyboardInset(keyboard);
   const load = usePageLoad(log);
-  // A reload on the way back from offline goes to the discarded view's handle and does nothing:
-  // the fresh view that replaces the offline screen opens its page by itself.
+  const windowSheet = useWindowSheet({ urlOpener, browser, log, storefront: view });
+  const pageFailedNow = useLatest(load.pageFailed);
+  // A change of connection reloads only a page that had failed: any other page may be the
+  // answer to a form (a payment's), which loading again would lose. The view that comes back
+  // after offline opens its page by itself.
   const { isOffline, retry } = useConnectivity(
     connectivity,
     log,
-    () => view.current?.reload(),
-    load.viewDiscarded,
+    () => {
+      if (windowSheet.reloadIfFailed()) return;
+      if (pageFailedNow.current) view.current?.reload();
+    },
+    () => {
+      load.viewDiscarded();
+      // The window the discarded view opened goes with it.
+      windowSheet.close();
+    },
   );
   const { nextPage, pageShown } = useIncomingLinks(
     incomingLinks,
     urlOpener,
     log,
     isOffline,
-    (url) => view.current?.loadUrl(url),
+    (url) => {
+      // A link from outside (a sign-in's return, a notification) is the customer's next page.
+      windowSheet.close();
+      view.current?.loadUrl(url);
+    },
   );
   const pageRequests = usePageRequests(share, log);
   const exitDialogs = useExitDialogs();
-  useBackDecision(back, chrome, log, currentView, exitDialogs);
+  useBackDecision(back, chrome, log, currentView, exitDialogs, windowSheet.back);
 
   /** "Try Again" on a failed page: the view loads it again and reports how that went. */
   const retryPage = useCallback(() => view.current?.reload(), []);
@@ -57,10 +84,12 @@ export function useMainWebViewScreenState() {
         view.current = controller;
       },
       onNavigationRequest: (request) =>
+        !(request.url && sendSignInToBrowser(request.url, browser, log)) &&
         decideNavigation(request, { urlOpener, log, controller: view.current }),
+      onOpenWindow: windowSheet.openWindow,
       ...pageRequests,
     }),
-    [load.handlers, pageShown, urlOpener, log, pageRequests],
+    [load.handlers, pageShown, urlOpener, log, browser, windowSheet.openWindow, pageRequests],
   );
 
   return {
@@ -76,6 +105,7 @@ export function useMainWebViewScreenState() {
     retry,
     retryPage,
     webContentHandlers,
+    windowSheet,
   };
 }
 

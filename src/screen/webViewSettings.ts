@@ -1,18 +1,20 @@
 import type { WebViewSettings } from '../platform/types';
 
 /**
- * The storefront's web view configuration. Three rows are stricter than a general-purpose
+ * The storefront's web view configuration. Two rows are stricter than a general-purpose
  * browser would be, because the view only ever shows remote pages:
  * - no file access: the app loads no local files, so a page must not reach them either;
- * - no second windows: `target=_blank` loads in this view, through the same link rule;
  * - content debugging only in development builds.
+ * New windows are supported, so a pop-up never replaces the page that opened it (and old system
+ * WebViews are not left open to CVE-2020-6506, which a single window exposes); where each opens
+ * is the app's decision.
  */
 export function buildWebViewSettings(isDevelopmentBuild: boolean): WebViewSettings {
   return {
     askBeforeNavigation: true,
     javaScriptEnabled: true,
     javaScriptCanOpenWindowsAutomatically: false,
-    supportMultipleWindows: false,
+    supportMultipleWindows: true,
     mediaPlaybackRequiresUserGesture: false,
     allowsBackgroundMediaPlayback: false,
     domStorageEnabled: true,
@@ -76,6 +78,7 @@ export function buildWebViewSettings(isDevelopmentBuild: boolean): WebViewSettin
     contentBlockers: [],
     contentDebuggingEnabled: isDevelopmentBuild,
     allowsFullscreenVideo: true,
+    paymentRequestEnabled: true,
   };
 }
 

@@ -161,6 +161,7 @@ export function createFakePlatform() {
     canOpen: jest.fn<Promise<boolean>, [string]>(() => Promise.resolve(true)),
     openExternal: jest.fn<Promise<void>, [string]>(() => Promise.resolve()),
   };
+  const browser = { open: jest.fn<Promise<void>, [string]>(() => Promise.resolve()) };
   const chrome = { applyStatusBarStyle: jest.fn(), exitApp: jest.fn() };
   const log = { info: jest.fn<void, [string]>(), error: jest.fn<void, [string, unknown?]>() };
   const share = createFakeShareSheet();
@@ -168,6 +169,7 @@ export function createFakePlatform() {
     WebContent: webContent.WebContent,
     connectivity: connectivity.monitor,
     urlOpener,
+    browser,
     back: back.back,
     chrome,
     keyboard: keyboard.keyboard,
@@ -185,6 +187,7 @@ export function createFakePlatform() {
     keyboard,
     incoming,
     urlOpener,
+    browser,
     chrome,
     log,
     push,

@@ -52,6 +52,16 @@ export interface FakeWebView {
    * it; resolves with how the page's promise settles.
    */
   request(request: PageRequest): Promise<'done' | PageReplyError>;
+  /**
+   * The page asks for a new window (a tap on a `target="_blank"` link, or `window.open()` from
+   * a tap). As the engine does: reported when the settings support multiple windows, else the
+   * address is followed in this view like a tapped link.
+   */
+  openWindow(url: string): void;
+  /** The page's main frame calls window.close(); heard only by a view that listens for it. */
+  callWindowClose(): void;
+  /** How many times this view's component function ran. */
+  readonly renders: number;
 }
 
 export interface FakeWebContent {
@@ -68,7 +78,7 @@ export interface FakeWebContent {
 
 type Latest = { current: WebContentProps };
 
-function makeView(latest: Latest, refresh: () => void) {
+function makeView(latest: Latest, refresh: () => void, renders: () => number) {
   let alive = true;
   const history = [latest.current.initialUrl];
   let index = 0;
@@ -143,6 +153,15 @@ function makeView(latest: Latest, refresh: () => void) {
         () => 'done' as const,
         () => 'AbortError' as const,
       ),
+    openWindow: (url) => {
+      if (!alive) throw new Error('openWindow() on a discarded fake web view');
+      if (latest.current.settings.supportMultipleWindows) latest.current.onOpenWindow(url);
+      else view.follow(url);
+    },
+    callWindowClose: () => latest.current.onWindowClose?.(),
+    get renders() {
+      return renders();
+    },
   };
   return {
     view,
@@ -163,9 +182,11 @@ export function createFakeWebContent(): FakeWebContent {
     const [, refresh] = useReducer((n: number) => n + 1, 0);
     const latest = useRef(props);
     latest.current = props;
+    const ownRenders = useRef(0);
+    ownRenders.current += 1;
     const instance = useRef<ReturnType<typeof makeView> | null>(null);
     if (!instance.current) {
-      instance.current = makeView(latest, refresh);
+      instance.current = makeView(latest, refresh, () => ownRenders.current);
       views.push(instance.current.view);
     }
 
@@ -182,7 +203,7 @@ export function createFakeWebContent(): FakeWebContent {
     // Drawn as the Android view is: filling its place, on the background its settings give.
     return (
       <View
-        accessibilityLabel="storefront"
+        accessibilityLabel={props.title ?? 'storefront'}
         style={[styles.view, toWebViewProps(props.settings, DRAWN_AS).style]}
       >
         <Text>{instance.current.view.currentUrl}</Text>

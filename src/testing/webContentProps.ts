@@ -18,6 +18,7 @@ export function webContentProps(overrides: Partial<WebContentProps> = {}): WebCo
     onRendererGone: jest.fn(),
     onPageRequest: jest.fn(() => Promise.resolve()),
     onPageMessageRefused: jest.fn(),
+    onOpenWindow: jest.fn(),
     ...overrides,
   };
 }

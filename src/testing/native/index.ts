@@ -12,6 +12,7 @@ import { installSafeAreaNative } from './safeAreaContext';
 import { fileSystemNative } from './fileSystem';
 import { installSharingNative, sharingNative } from './sharing';
 import { installStatusBarNative, statusBarNative } from './statusBar';
+import { installWebBrowserNative, webBrowserNative } from './webBrowser';
 import { installWebViewNative } from './webView';
 
 /**
@@ -24,6 +25,7 @@ export function installNativeFakes(): void {
   installDeviceInfoNative();
   installActivityNative();
   installWebViewNative();
+  installWebBrowserNative();
   installLinkingNative();
   installBackNative();
   installPermissionsNative();
@@ -35,7 +37,7 @@ export function installNativeFakes(): void {
   installSharingNative();
 }
 
-/** A phone as it starts: nothing installed, nothing granted or asked, nothing recorded. */
+/** A phone as it starts: nothing installed but its browser, nothing granted or asked or recorded. */
 export function resetNativeSides(): void {
   activityNative().reset();
   deviceInfoNative().reset();
@@ -49,6 +51,7 @@ export function resetNativeSides(): void {
   firebaseMessagingNative().reset();
   sharingNative().reset();
   fileSystemNative().reset();
+  webBrowserNative().reset();
 }
 
 export { activityNative } from './activity';
@@ -65,4 +68,5 @@ export { platformNative } from './platformConstants';
 export { safeAreaNative } from './safeAreaContext';
 export { sharingNative } from './sharing';
 export { statusBarNative } from './statusBar';
+export { webBrowserNative } from './webBrowser';
 export { webViewNative, type FakeNativeWebView } from './webView';

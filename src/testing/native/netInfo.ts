@@ -63,10 +63,12 @@ export class NetInfoNativeSide {
     }
   }
 
-  /** A phone on validated Wi-Fi, nobody listening yet. */
+  /**
+   * A phone on validated Wi-Fi. Whoever listens keeps listening: NetInfo's JavaScript keeps its
+   * one native subscription for as long as the module lives, which is the whole test file.
+   */
   reset(): void {
     this.state = { type: 'wifi', validated: true, metered: false };
-    this.listeners = 0;
     this.queries = 0;
   }
 

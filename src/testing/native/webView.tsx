@@ -24,7 +24,13 @@ import {
  *   createWebViewEvent's fields (loading is "the last load did not fail and progress is not 100");
  *   load start comes from doUpdateVisitedHistory, so a pushState sends one with loading false; an
  *   error sends a finish event first and then the error; the decision request waits for its lock;
- * - .../main/java/.../RNCWebChromeClient.java (onProgressChanged: progress 0..1, no loading flag);
+ * - .../main/java/.../RNCWebChromeClient.java (onProgressChanged: progress 0..1, no loading flag;
+ *   onCreateWindow: see openWindow) and the manager's setupWebChromeClient, which gives each new
+ *   chrome client the manager's one hasOnOpenWindowEvent flag, shared by every view;
+ * - .../main/java/.../RNCWebView.java (the script bridge ReactNativeWebView, in every frame of a
+ *   page once messaging is on; onMessage with the posting frame's origin as url; the injected
+ *   scripts, run in the main frame only: before content at onPageStarted, the other at
+ *   onPageFinished);
  * - .../main/java/.../RNCWebView.java (dispatchDirectShouldStartLoadWithRequest: the decision goes
  *   to the JavaScript module RNCWebViewMessagingModule with the view's messagingModuleName; a
  *   page's postMessage reaches onMessage through the WebMessageListener, whose event url is the
@@ -42,6 +48,23 @@ const MODULE = 'RNCWebViewModule';
 const MESSAGING_MODULE = 'RNCWebViewMessagingModule';
 
 type NativeProps = Record<string, unknown>;
+
+const BRIDGE = 'ReactNativeWebView';
+
+/** The main frame's window, as far as the app's injected scripts reach it. */
+interface PageWindow {
+  close(): void;
+  [BRIDGE]?: { postMessage(data: unknown): void };
+}
+
+/** An address's origin, as WebMessageListener reports it ("null" for an opaque one). */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
 type Lock = 'UNDECIDED' | 'SHOULD_OVERRIDE' | 'DO_NOT_OVERRIDE';
 
 /** What the view manager received from React: the props in its view config, handlers aside. */
@@ -89,6 +112,12 @@ export class FakeNativeWebView {
   readonly loadedUrls: string[] = [];
   dropped = false;
   rendererGone = false;
+  /** Windows opened by a page with no handler to report them: loaded unseen, in no view. */
+  readonly unseenWindows: string[] = [];
+  /** Calls of the built-in window.close(), which does nothing in a view no script opened. */
+  ignoredCloseCalls = 0;
+  private page: PageWindow | null = null;
+  private chromeClientReportsWindows: boolean;
   private history: string[] = [];
   private index = -1;
   private progressPercent = 0;
@@ -99,7 +128,10 @@ export class FakeNativeWebView {
     readonly tag: number,
     private handlers: () => NativeProps,
     private readonly side: WebViewNativeSide,
-  ) {}
+  ) {
+    // createViewInstance sets up the chrome client with the manager's flag as it stands.
+    this.chromeClientReportsWindows = side.hasOnOpenWindowEvent;
+  }
 
   /** The page the WebView shows (WebView.getUrl()); null before the first commit. */
   get url(): string | null {
@@ -170,6 +202,7 @@ export class FakeNativeWebView {
       ([key, value]) => !(key in previous && sameValue(previous[key], value)),
     );
     const sourceChanged = changed.some(([key]) => key === 'newSource');
+    this.setUpChromeClient(changed);
     this.conflicts.push(
       ...applyWebViewProps(
         this.settings,
@@ -179,6 +212,18 @@ export class FakeNativeWebView {
     this.received = next;
     // onAfterUpdateTransaction: a changed source is loaded once every prop is set.
     if (sourceChanged) this.loadSource(next.newSource as Record<string, unknown>);
+  }
+
+  /**
+   * setHasOnOpenWindowEvent sets the manager's flag and a new chrome client for this view, which
+   * takes it; setAllowsFullscreenVideo sets up a new chrome client too, with the flag as it is.
+   */
+  private setUpChromeClient(changed: [string, unknown][]): void {
+    const flag = changed.find(([key]) => key === 'hasOnOpenWindowEvent');
+    if (flag) this.side.hasOnOpenWindowEvent = Boolean(flag[1]);
+    if (flag || changed.some(([key]) => key === 'allowsFullscreenVideo')) {
+      this.chromeClientReportsWindows = this.side.hasOnOpenWindowEvent;
+    }
   }
 
   private loadSource(source: Record<string, unknown>): void {
@@ -203,6 +248,8 @@ export class FakeNativeWebView {
     const navigation = this.takePending();
     this.lastLoadFailed = false; // onPageStarted
     this.commit(navigation);
+    this.newPage();
+    this.runInjected(this.settings.injectedJavaScriptBeforeContentLoaded);
     this.setProgress(10);
     this.emit('onLoadingStart', this.event(this.url));
   }
@@ -217,7 +264,10 @@ export class FakeNativeWebView {
   finishLoad(): void {
     this.assertAlive('finish a load');
     if (this.progressPercent !== 100) this.setProgress(100);
-    if (!this.lastLoadFailed) this.emit('onLoadingFinish', this.event(this.url));
+    if (!this.lastLoadFailed) {
+      this.runInjected(this.settings.injectedJavaScript);
+      this.emit('onLoadingFinish', this.event(this.url));
+    }
   }
 
   /** startLoad and finishLoad: a page that loads at once. */
@@ -316,6 +366,86 @@ export class FakeNativeWebView {
     return decision;
   }
 
+  /**
+   * The page asks for a new window: a `target="_blank"` link, or `window.open()` (with a tap:
+   * `userGesture`). With multiple windows not supported, the WebView loads the address in itself,
+   * as a followed link (shouldOverrideUrlLoading). Otherwise WebChromeClient.onCreateWindow runs,
+   * for a window script opens without a tap only when javaScriptCanOpenWindowsAutomatically is
+   * on: RNCWebChromeClient hands the page a new WebView that is never attached anywhere; with
+   * the flag set its client reports the first address it would load (TopOpenWindowEvent, on this
+   * view, as targetUrl) and loads nothing; without it the page loads there unseen.
+   */
+  openWindow(
+    url: string,
+    { userGesture = true } = {},
+  ): 'reported' | 'same view' | 'blocked' | 'unseen' {
+    this.assertAlive('open a window');
+    if (!this.settings.supportMultipleWindows) {
+      this.tap(url);
+      return 'same view';
+    }
+    if (!userGesture && !this.settings.javaScriptCanOpenWindowsAutomatically) return 'blocked';
+    if (!this.chromeClientReportsWindows) {
+      this.unseenWindows.push(url);
+      return 'unseen';
+    }
+    this.emit('onOpenWindow', { targetUrl: url });
+    return 'reported';
+  }
+
+  /** The main frame's script calls window.close(): whatever the page's window.close is now. */
+  callWindowClose(): void {
+    this.assertAlive('run a script');
+    this.pageWindow().close();
+  }
+
+  /**
+   * A frame of the page posts through the script bridge, which every frame has once messaging
+   * is on: RNCWebView.onMessage with that frame's origin as the event's url.
+   */
+  postFromFrame(data: string, origin: string): void {
+    this.assertAlive('post a message');
+    if (!this.settings.javascriptInterfaces.includes(BRIDGE)) {
+      throw new Error('No frame of this page has the script bridge: messaging is off');
+    }
+    this.deliverMessage(data, origin);
+  }
+
+  private deliverMessage(data: string, url: string | null): void {
+    callJavaScriptModule(MESSAGING_MODULE, 'onMessage', [
+      {
+        nativeEvent: { ...this.event(url), data },
+        messagingModuleName: this.received.messagingModuleName,
+      },
+    ]);
+  }
+
+  /** A new document in the main frame, with the built-in window.close and, if on, the bridge. */
+  private newPage(): void {
+    const page: PageWindow = {
+      close: () => {
+        this.ignoredCloseCalls += 1;
+      },
+    };
+    if (this.settings.javascriptInterfaces.includes(BRIDGE)) {
+      page[BRIDGE] = {
+        postMessage: (data: unknown) => this.deliverMessage(String(data), originOf(this.url ?? '')),
+      };
+    }
+    this.page = page;
+  }
+
+  private pageWindow(): PageWindow {
+    if (!this.page) throw new Error('The native web view shows no page yet');
+    return this.page;
+  }
+
+  /** evaluateJavascript in the main frame, wrapped as RNCWebView wraps the injected scripts. */
+  private runInjected(script: string | null): void {
+    if (!this.settings.javaScriptEnabled || !script) return;
+    new Function('window', `(function() {\n${script};\n})();`)(this.pageWindow());
+  }
+
   private takePending(): Navigation {
     this.assertAlive('load');
     const navigation = this.pending;
@@ -384,6 +514,8 @@ export class FakeNativeWebView {
 /** The library's native side for one test file: its module, its lock table and its views. */
 export class WebViewNativeSide {
   readonly views: FakeNativeWebView[] = [];
+  /** RNCWebViewManagerImpl's mHasOnOpenWindowEvent: one for the manager, not one per view. */
+  hasOnOpenWindowEvent = false;
   private nextLockIdentifier = 1;
   private readonly locks = new Map<number, Lock>();
 

@@ -1,0 +1,26 @@
+import { isShopAddress } from './shopPage';
+
+const SHOP = 'https://shop.example.com/';
+
+describe("addresses the web view reports, as the shop's or not", () => {
+  it.each<[string, boolean]>([
+    ['https://shop.example.com/order-placed?order=42', true],
+    ['https://www.shop.example.com/cart', true],
+    ['https://shop.example.com', true],
+    ['https://shop.example.com?ref=pay', true],
+    ['https://shop.example.com#top', true],
+    ['http://shop.example.com/cart', false],
+    ['https://shop.example.com:8443/cart', false],
+    ['https://shop.example.com.evil.example/cart', false],
+    ['https://shop.example.com@evil.example/cart', false],
+    ['https://user@shop.example.com/cart', false],
+    ['https://pay.example.net/return?to=https://shop.example.com/', false],
+    ['https://m.shop.example.com/', false],
+  ])('%s: %s', (url, isShop) => {
+    expect(isShopAddress(url, SHOP)).toBe(isShop);
+  });
+
+  it('takes a www. storefront and its bare host for the same shop', () => {
+    expect(isShopAddress('https://shop.example.com/a', 'https://www.shop.example.com/')).toBe(true);
+  });
+});
