@@ -99,22 +99,20 @@ describe('new windows on the device adapters', () => {
     expect(sheetView(storefront)).toBeUndefined();
   });
 
-  it('open the sheet with the storefront’s hardened settings, and only the sheet has a bridge', async () => {
+  it('open the sheet with the storefront’s hardened settings, and the close script in place of the shop pages’ one', async () => {
     const storefront = await startOnCheckout();
     const sheet = openSheet(storefront);
-    const { javascriptInterfaces, injectedJavaScript, injectedJavaScriptBeforeContentLoaded } =
-      sheet.settings;
-    expect({
-      ...sheet.settings,
-      javascriptInterfaces: [],
+    const scripts = (settings: typeof sheet.settings) => ({
+      ...settings,
       injectedJavaScript: null,
       injectedJavaScriptBeforeContentLoaded: null,
-    }).toEqual(storefront.settings);
-    expect(javascriptInterfaces).toEqual(['ReactNativeWebView']);
+    });
+    expect(scripts(sheet.settings)).toEqual(scripts(storefront.settings));
+    const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded } = sheet.settings;
     expect(injectedJavaScript).toEqual(expect.stringContaining('window.close'));
+    expect(injectedJavaScript).not.toContain('navigator.share');
     expect(injectedJavaScriptBeforeContentLoaded).toBe(injectedJavaScript);
-    expect(storefront.settings.javascriptInterfaces).toEqual([]);
-    expect(storefront.settings.injectedJavaScript).toBeNull();
+    expect(storefront.settings.injectedJavaScript).not.toContain('window.close');
   });
 });
 

@@ -58,11 +58,10 @@ describe("a page's window.close()", () => {
     expect(onWindowClose).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing in a view that does not listen, which has no script bridge at all', () => {
+  it("leaves the page's own window.close() in a view that does not listen", () => {
     const { native } = renderLoaded();
     native.callWindowClose();
     expect(native.ignoredCloseCalls).toBe(1);
-    expect(native.settings.javascriptInterfaces).toEqual([]);
-    expect(native.received.messagingEnabled).toBe(false);
+    expect(native.settings.injectedJavaScript).not.toContain('window.close');
   });
 });

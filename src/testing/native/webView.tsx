@@ -51,11 +51,31 @@ type NativeProps = Record<string, unknown>;
 
 const BRIDGE = 'ReactNativeWebView';
 
-/** The main frame's window, as far as the app's injected scripts reach it. */
+/**
+ * The main frame's window, as far as the app's injected scripts reach it: its own close, the
+ * bridge when messaging is on, where the page is, and the DOM entry points a script hooks into
+ * as it installs itself (listeners are kept; nothing here dispatches them).
+ */
 interface PageWindow {
   close(): void;
   [BRIDGE]?: { postMessage(data: unknown): void };
+  location: { href: string; origin: string };
+  document: { listeners: string[]; addEventListener(type: string, listener: unknown): void };
+  navigator: Record<string, unknown>;
+  listeners: string[];
+  addEventListener(type: string, listener: unknown): void;
+  HTMLAnchorElement: { prototype: Record<string, unknown> };
+  EventTarget: { prototype: Record<string, unknown> };
 }
+
+/** The page's globals a script names without `window.` in front. */
+const PAGE_GLOBALS = [
+  'location',
+  'document',
+  'navigator',
+  'HTMLAnchorElement',
+  'EventTarget',
+] as const;
 
 /** An address's origin, as WebMessageListener reports it ("null" for an opaque one). */
 function originOf(url: string): string {
@@ -422,10 +442,23 @@ export class FakeNativeWebView {
 
   /** A new document in the main frame, with the built-in window.close and, if on, the bridge. */
   private newPage(): void {
+    const url = this.url ?? '';
+    const documentListeners: string[] = [];
+    const windowListeners: string[] = [];
     const page: PageWindow = {
       close: () => {
         this.ignoredCloseCalls += 1;
       },
+      location: { href: url, origin: originOf(url) },
+      document: {
+        listeners: documentListeners,
+        addEventListener: (type) => documentListeners.push(type),
+      },
+      navigator: {},
+      listeners: windowListeners,
+      addEventListener: (type) => windowListeners.push(type),
+      HTMLAnchorElement: { prototype: { click() {} } },
+      EventTarget: { prototype: { dispatchEvent: () => true } },
     };
     if (this.settings.javascriptInterfaces.includes(BRIDGE)) {
       page[BRIDGE] = {
@@ -443,7 +476,11 @@ export class FakeNativeWebView {
   /** evaluateJavascript in the main frame, wrapped as RNCWebView wraps the injected scripts. */
   private runInjected(script: string | null): void {
     if (!this.settings.javaScriptEnabled || !script) return;
-    new Function('window', `(function() {\n${script};\n})();`)(this.pageWindow());
+    const page = this.pageWindow();
+    new Function('window', ...PAGE_GLOBALS, `(function() {\n${script};\n})();`)(
+      page,
+      ...PAGE_GLOBALS.map((name) => page[name]),
+    );
   }
 
   private takePending(): Navigation {
