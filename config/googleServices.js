@@ -83,7 +83,12 @@ function packagesIn(file) {
 function googleServicesFile(projectRoot, androidPackage, options = {}) {
   const { checkPackage = true, env = process.env } = options;
   const file = shopFile(projectRoot, env);
-  if (file === null) {
+  // The placeholder named on purpose is still the placeholder: the build writes the brand's
+  // package into it (plugins/withPlaceholderFirebaseClient.js).
+  const placeholder =
+    file !== null &&
+    resolve(projectRoot, file) === resolve(projectRoot, GOOGLE_SERVICES_PLACEHOLDER);
+  if (file === null || placeholder) {
     warnOfPlaceholder(projectRoot, env);
     return GOOGLE_SERVICES_PLACEHOLDER;
   }

@@ -95,4 +95,9 @@ describe("the shop's Firebase file", () => {
     // Handed to the commands it starts, which then stay quiet too.
     expect(Object.keys(env)).toEqual(['GOOGLE_SERVICES_PLACEHOLDER_WARNED']);
   });
+
+  it('takes the placeholder named on purpose, whatever the package: the build writes it in', () => {
+    const env = { GOOGLE_SERVICES_JSON: GOOGLE_SERVICES_PLACEHOLDER };
+    expect(googleServicesFile(process.cwd(), PACKAGE, { env })).toBe(GOOGLE_SERVICES_PLACEHOLDER);
+  });
 });
