@@ -47,5 +47,20 @@ export function usePageLoad(log: Logger) {
   /** The view was discarded (offline): its failed page goes with it. */
   const viewDiscarded = useCallback(() => setPageFailed(false), []);
 
-  return { isLoading, loadProgress, pageFailed, webViewGeneration, handlers, viewDiscarded };
+  /** A fresh view takes the place: its first load is on its way, nothing of the last one shows. */
+  const startOver = useCallback(() => {
+    setIsLoading(true);
+    setLoadProgress(0);
+    setPageFailed(false);
+  }, []);
+
+  return {
+    isLoading,
+    loadProgress,
+    pageFailed,
+    webViewGeneration,
+    handlers,
+    viewDiscarded,
+    startOver,
+  };
 }

@@ -13,6 +13,7 @@ import type {
 } from '../platform/types';
 import { useLatest } from '../hooks/useLatest';
 import type { WebContentHandlers } from './StorefrontWebView';
+import { usePageLoad } from './usePageLoad';
 
 const WEB_URL = /^https?:/i;
 
@@ -46,14 +47,14 @@ interface Options {
 export function useWindowSheet({ urlOpener, browser, log, storefront }: Options) {
   const [page, setPage] = useState<{ url: string; key: number } | null>(null);
   const [host, setHost] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  const [loadProgress, setLoadProgress] = useState(0);
-  const [pageFailed, setPageFailed] = useState(false);
+  // The sheet's page loads as the storefront's does: the same bar, the same failed-page notice.
+  const load = usePageLoad(log);
+  const { startOver } = load;
   const sheetController = useRef<WebContentController | null>(null);
   // As last set, for decisions taken before the screen renders again.
   const isOpen = useRef(false);
   const nextKey = useRef(0);
-  const pageFailedNow = useLatest(pageFailed);
+  const pageFailedNow = useLatest(load.pageFailed);
 
   const close = useCallback(() => {
     if (!isOpen.current) return;
@@ -63,20 +64,21 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
   }, []);
 
   /** A page the sheet shows: in the open sheet's own view, else in a new sheet. */
-  const show = useCallback((url: string) => {
-    const controller = sheetController.current;
-    if (isOpen.current && controller) {
-      controller.loadUrl(url);
-      return;
-    }
-    isOpen.current = true;
-    nextKey.current += 1;
-    setPage({ url, key: nextKey.current });
-    setHost(hostOf(url));
-    setIsLoading(true);
-    setLoadProgress(0);
-    setPageFailed(false);
-  }, []);
+  const show = useCallback(
+    (url: string) => {
+      const controller = sheetController.current;
+      if (isOpen.current && controller) {
+        controller.loadUrl(url);
+        return;
+      }
+      isOpen.current = true;
+      nextKey.current += 1;
+      setPage({ url, key: nextKey.current });
+      setHost(hostOf(url));
+      startOver();
+    },
+    [startOver],
+  );
 
   const openInStorefront = useCallback(
     (url: string) => {
@@ -125,6 +127,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
 
   const handlers = useMemo<WebContentHandlers>(
     () => ({
+      ...load.handlers,
       onCreated: (controller) => {
         sheetController.current = controller;
       },
@@ -133,18 +136,12 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
         if (leftForShop(url)) return;
         const pageHost = hostOf(url);
         if (pageHost) setHost(pageHost);
-        setIsLoading(true);
+        load.handlers.onLoadStarted(url);
       },
       onLoadStopped: (url) => {
         if (leftForShop(url)) return;
-        setIsLoading(false);
-        setPageFailed(false);
+        load.handlers.onLoadStopped(url);
       },
-      onLoadFailed: () => {
-        setIsLoading(false);
-        setPageFailed(true);
-      },
-      onProgress: (percent) => setLoadProgress(percent / 100),
       onNavigationRequest: (request: NavigationRequest) => {
         const url = request.url;
         if (!url) return true;
@@ -163,7 +160,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       onPageRequest: () => Promise.reject(new Error('A window takes no page requests')),
       onPageMessageRefused: (reason) => log.info(`Page message refused: ${reason}`),
     }),
-    [browser, log, urlOpener, close, leftForShop, openWindow],
+    [load.handlers, browser, log, urlOpener, close, leftForShop, openWindow],
   );
 
   /** Back while the sheet is open: a page back in the sheet, else the sheet closes. */
@@ -201,9 +198,9 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
   return {
     page,
     host,
-    isLoading,
-    loadProgress,
-    pageFailed,
+    isLoading: load.isLoading,
+    loadProgress: load.loadProgress,
+    pageFailed: load.pageFailed,
     handlers,
     openWindow,
     close,
