@@ -28,6 +28,7 @@ import {
   prebuildOutput,
   sameImages,
   startsWithHermesMagic,
+  templateMatchesSdk,
   tracesOf,
 } from './lib/android.mjs';
 import { CHECK_VERSION_CODE, manifestChecks } from './lib/manifestChecks.mjs';
@@ -79,6 +80,11 @@ const brandTexts = (brand) => [
 ];
 
 async function main() {
+  const template = templateMatchesSdk();
+  report('SDK', `prebuild template ${template.template} is this SDK's`, () => {
+    if (!template.ok) console.error(`the template wants ${JSON.stringify(template.wants)}`);
+    return template.ok;
+  });
   const scratch = mkdtempSync(join(tmpdir(), 'quillo-android-'));
   try {
     const builds = BRAND_DIRS.map((brandDir, i) => {

@@ -50,7 +50,7 @@
       getConstants: returns({
         isTesting: false,
         isDisableAnimations: false,
-        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        reactNativeVersion: side.reactNativeVersion,
         Version: 34,
         Release: '14',
         Serial: 'unknown',
@@ -64,9 +64,8 @@
     },
     DeviceInfo: {
       getConstants: returns({
+        // DeviceInfoModule sends the physical pixels only; Dimensions works out the rest.
         Dimensions: {
-          window: DISPLAY,
-          screen: DISPLAY,
           windowPhysicalPixels: physicalPixels(DISPLAY),
           screenPhysicalPixels: physicalPixels(DISPLAY),
         },
@@ -88,6 +87,15 @@
       dismissRedbox: noop,
     },
     DeviceEventManager: { invokeDefaultBackPressHandler: noop },
+    // HeadlessJsTaskSupportModule.kt: AppRegistry reports the end of a headless task here.
+    HeadlessJsTaskSupport: {
+      notifyTaskFinished: function (taskId) {
+        side.headlessTaskContext.finish(taskId);
+      },
+      notifyTaskRetry: function (taskId) {
+        return Promise.resolve(side.headlessTaskContext.retry(taskId));
+      },
+    },
 
     // --- React Native: MainReactPackage ---
     AccessibilityInfo: {
