@@ -8,7 +8,7 @@ const steps = [
   ['typecheck', []],
   ['lint', []],
   ['format:check', []],
-  ['jest', ['--ci']],
+  ['unit', ['--ci']],
   ['check:android', []],
   ['check:hermes', []],
   ['e2e', []],
