@@ -15,6 +15,7 @@ const reused = process.env.E2E_SKIP_EXPORT
 const server = await startPreviewServer({
   port: reused ? Number(new URL(reused.storefrontUrl).port) : 0,
   distDir: outputDir,
+  holdSlowPage: true,
 });
 // The brand the preview was built with: the shop's, its storefront the demo shop.
 const brand = reused ?? exportWeb({ port: server.port, outputDir });

@@ -178,8 +178,14 @@ async function sendFile(res, file, notFoundPage, orderTracking) {
   pipeFile(found, res);
 }
 
-/** A page that arrives in pieces over a few seconds, so the load bar can be watched. */
-function sendSlowPage(res, totalMs) {
+/**
+ * A page that arrives in pieces, so the load bar can be watched: the first at once, the rest
+ * over `totalMs`, or, when `held` is given, all at once when it is released.
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} totalMs
+ * @param {Set<() => void>} [held]
+ */
+function sendSlowPage(res, totalMs, held) {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.write(
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
@@ -189,13 +195,25 @@ function sendSlowPage(res, totalMs) {
   );
   const pieces = 8;
   let sent = 0;
-  const timer = setInterval(() => {
+  const sendNext = () => {
     sent += 1;
     res.write(`<p>Deal ${sent}: ${10 * sent}% off</p>`);
     if (sent === pieces) {
-      clearInterval(timer);
       res.end('<nav><a href="index.html">Back to the home page</a></nav></body></html>');
     }
+  };
+  sendNext();
+  if (held) {
+    const release = () => {
+      while (sent < pieces) sendNext();
+    };
+    held.add(release);
+    res.on('close', () => held.delete(release));
+    return;
+  }
+  const timer = setInterval(() => {
+    sendNext();
+    if (sent === pieces) clearInterval(timer);
   }, totalMs / pieces);
   res.on('close', () => clearInterval(timer));
 }
@@ -203,13 +221,21 @@ function sendSlowPage(res, totalMs) {
 /**
  * Starts the server on 127.0.0.1, on `port` (0, the default, takes a free one). `distDir` holds
  * the web export, which may be written after the server has started; `slowPageMs` is how long
- * /shop/slow takes to arrive. The demo shop's order tracking points at a port where nothing
+ * /shop/slow takes to arrive, unless `holdSlowPage`: then it arrives once a request for
+ * /shop/slow/release comes, so a test decides by order, not by time, what it sees meanwhile. The demo shop's order tracking points at a port where nothing
  * listens (`orderTracking` in the answer), so its pages fail to load unless a test brings a
  * server up there. Any request gets an answer: an odd one a 4xx, and the server goes on.
- * @param {{ port?: number, distDir: string, slowPageMs?: number }} options
+ * @param {{ port?: number, distDir: string, slowPageMs?: number, holdSlowPage?: boolean }} options
  */
-export async function startPreviewServer({ port = 0, distDir, slowPageMs = 3000 }) {
+export async function startPreviewServer({
+  port = 0,
+  distDir,
+  slowPageMs = 3000,
+  holdSlowPage = false,
+}) {
   const dist = resolve(distDir);
+  /** @type {Set<() => void> | undefined} */
+  const heldSlowPages = holdSlowPage ? new Set() : undefined;
   const orderTracking = `http://127.0.0.1:${await freePort()}`;
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -223,7 +249,12 @@ export async function startPreviewServer({ port = 0, distDir, slowPageMs = 3000 
     }
     const { path } = target;
     if (path === '/shop/slow') {
-      sendSlowPage(res, slowPageMs);
+      sendSlowPage(res, slowPageMs, heldSlowPages);
+      return;
+    }
+    if (path === '/shop/slow/release' && heldSlowPages) {
+      for (const release of [...heldSlowPages]) release();
+      res.writeHead(204).end();
       return;
     }
     if (path === '/shop') {
