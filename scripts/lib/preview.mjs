@@ -219,6 +219,18 @@ function sendSlowPage(res, totalMs, held) {
 }
 
 /**
+ * Answers CONNECT with 405: Node closes a CONNECT it has no listener for without a word, and a
+ * test server is no proxy.
+ * @param {import('node:http').Server} server
+ */
+export function refuseTunnels(server) {
+  server.on('connect', (_req, socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.end('HTTP/1.1 405 Method Not Allowed\r\nallow: GET, HEAD\r\ncontent-length: 0\r\n\r\n');
+  });
+}
+
+/**
  * Starts the server on 127.0.0.1, on `port` (0, the default, takes a free one). `distDir` holds
  * the web export, which may be written after the server has started; `slowPageMs` is how long
  * /shop/slow takes to arrive, unless `holdSlowPage`: then it arrives once a request for
@@ -273,11 +285,7 @@ export async function startPreviewServer({
       () => (res.headersSent ? res.destroy() : refuse(res, 500)),
     );
   });
-  // Node closes a CONNECT it has no listener for without a word; the preview is no proxy.
-  server.on('connect', (_req, socket) => {
-    socket.on('error', () => socket.destroy());
-    socket.end('HTTP/1.1 405 Method Not Allowed\r\nallow: GET, HEAD\r\ncontent-length: 0\r\n\r\n');
-  });
+  refuseTunnels(server);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
