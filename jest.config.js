@@ -14,6 +14,9 @@ const BRAND_JSON = resolve(
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // A cache per checkout rather than one in the system temp folder, as for Metro: runs in two
+  // checkouts side by side never share one.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testMatch: [
@@ -22,6 +25,10 @@ module.exports = {
     '<rootDir>/config/**/*.test.ts',
   ],
   clearMocks: true,
+  // Every test is decided by the events it drives, never by the clock: this limit only ends a run
+  // that hangs. The first test of a file also loads (and on a cold cache transforms) the modules
+  // it needs, which on a loaded machine takes many times Jest's default five seconds.
+  testTimeout: 300_000,
   // As in the app's bundle (metro.config.js): the brand folder BRAND_DIR names, and Paper's
   // dialogs do not listen to the back button (the screen's one back listener closes them).
   moduleNameMapper: {

@@ -1,13 +1,14 @@
 // @ts-check
 // Shared, lazily started pieces for the benches: one preview build and server, one browser.
 import { launchBrowser } from '../scripts/lib/browser.mjs';
-import { exportWeb, freePort, startPreviewServer } from '../scripts/lib/preview.mjs';
+import { exportWeb, startPreviewServer } from '../scripts/lib/preview.mjs';
 
 /** @returns {Promise<import('./types').Preview>} */
 async function startPreview() {
-  const port = await freePort();
-  exportWeb({ port, outputDir: 'dist-bench' });
-  return startPreviewServer({ port, distDir: 'dist-bench' });
+  // Listening first, on a free port: the export bakes the server's address into the app.
+  const server = await startPreviewServer({ distDir: 'dist-bench' });
+  exportWeb({ port: server.port, outputDir: 'dist-bench' });
+  return server;
 }
 
 /** @returns {import('./types').BenchContext} */

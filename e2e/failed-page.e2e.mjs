@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { describe, test } from 'node:test';
 
+import { refuseTunnels } from '../scripts/lib/preview.mjs';
 import { frameCount, openApp, shopBrand, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
@@ -22,6 +23,8 @@ function startTrackingServer(address) {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end('<!doctype html><title>Tracking</title><h1>Your order is on its way</h1>');
   });
+  // It answers every request alike and never reads the path; the one thing to add is CONNECT.
+  refuseTunnels(server);
   return new Promise((resolve, reject) => {
     server.once('error', (error) =>
       reject(new Error(`cannot listen on ${address.host}, which must be free: ${error.message}`)),

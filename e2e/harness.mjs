@@ -1,4 +1,5 @@
 // @ts-check
+/* global requestAnimationFrame -- used in code run inside the page */
 // Shared pieces of the end-to-end tests: the browser, the app page and its storefront frame.
 import { after, before } from 'node:test';
 
@@ -79,4 +80,19 @@ export async function storefrontFrame(page) {
 /** @param {import('playwright-core').Page} page */
 export async function frameCount(page) {
   return page.locator('iframe[title="storefront"]').count();
+}
+
+/**
+ * Resolves once the page has drawn two more frames: every task queued before the call (a
+ * promise's reaction, the render React schedules for it) has run by then. For checking that
+ * something did not happen, by order rather than by waiting a while.
+ * @param {import('playwright-core').Page} page
+ */
+export function twoFramesLater(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)));
+      }),
+  );
 }

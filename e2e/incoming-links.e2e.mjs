@@ -79,9 +79,12 @@ test('refuses a foreign link, at start and while running, and keeps the shop', a
     await tapNotification(page, shop.replace('://', '://user@'));
   }
   await tapNotification(page, OWN_PRODUCTS.replace('https:', 'http:'));
-  // Long enough for a load to have started, had the link been taken.
-  await page.waitForTimeout(300);
+  // Links are taken in the order they come: once a good one has loaded, back from it shows
+  // what was there before, which a refused link never replaced.
+  await tapNotification(page, OWN_PRODUCTS);
+  await (await frame()).getByRole('heading', { name: 'Products' }).waitFor();
+  await page.keyboard.press('Escape');
+  await (await frame()).getByRole('heading', { name: 'Demo Shop' }).waitFor();
   assert.match((await frame()).url(), /\/shop\/$/);
-  assert.equal(await page.getByRole('progressbar').count(), 0);
   await context.close();
 });

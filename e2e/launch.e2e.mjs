@@ -28,8 +28,12 @@ test('shows the load bar while the slow page arrives and removes it after', asyn
   await (await frame()).getByRole('link', { name: /slow page/ }).click();
   const bar = page.getByRole('progressbar');
   await bar.waitFor({ state: 'visible' });
+  // The server holds the rest of the page until it is released.
+  await (await frame()).getByText('Deal 1: 10% off').waitFor();
   const during = Number(await bar.getAttribute('aria-valuenow'));
   assert.ok(during < 100, `bar at ${during} while the page is still arriving`);
+  assert.ok(await bar.isVisible());
+  await fetch(new URL('shop/slow/release', baseUrl()));
   await (await frame()).getByText('Deal 8: 80% off').waitFor();
   await bar.waitFor({ state: 'detached' });
   await context.close();

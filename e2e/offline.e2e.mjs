@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { frameCount, openApp, useBrowser } from './harness.mjs';
+import { frameCount, openApp, twoFramesLater, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -29,8 +29,8 @@ test('goes offline with the network, stays there on Try Again, and comes back fr
   );
 
   await tryAgain.click();
-  // Long enough for the check to answer and any storefront to be mounted.
-  await page.waitForTimeout(500);
+  // By then the check has answered and any storefront it brought back is mounted.
+  await twoFramesLater(page);
   assert.ok(await page.getByRole('heading', { name: 'No Internet Connection' }).isVisible());
   assert.equal(await frameCount(page), 0);
 

@@ -5,22 +5,21 @@ import { readdirSync } from 'node:fs';
 
 import { loadBrand } from '../config/brand.js';
 import { stopOnOwnerError } from '../config/ownerError.js';
-import {
-  exportWeb,
-  freePort,
-  previewBrandDir,
-  startPreviewServer,
-} from '../scripts/lib/preview.mjs';
+import { exportWeb, previewBrandDir, startPreviewServer } from '../scripts/lib/preview.mjs';
 
-const port = Number(process.env.E2E_PORT) || (await freePort());
 const outputDir = 'dist-e2e';
+// The server listens first, on a free port, and the export bakes that address into the app.
+// E2E_SKIP_EXPORT reuses the last export, on the port it was made for.
+const reused = process.env.E2E_SKIP_EXPORT
+  ? loadBrand(previewBrandDir(outputDir), { preview: true })
+  : null;
+const server = await startPreviewServer({
+  port: reused ? Number(new URL(reused.storefrontUrl).port) : 0,
+  distDir: outputDir,
+  holdSlowPage: true,
+});
 // The brand the preview was built with: the shop's, its storefront the demo shop.
-const brand = stopOnOwnerError(() =>
-  process.env.E2E_SKIP_EXPORT
-    ? loadBrand(previewBrandDir(outputDir), { preview: true })
-    : exportWeb({ port, outputDir }),
-);
-const server = await startPreviewServer({ port, distDir: outputDir });
+const brand = reused ?? stopOnOwnerError(() => exportWeb({ port: server.port, outputDir }));
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')

@@ -32,6 +32,7 @@ import {
   prebuildOutput,
   sameImages,
   startsWithHermesMagic,
+  templateMatchesSdk,
   tracesOf,
 } from './lib/android.mjs';
 import { CHECK_VERSION_CODE, manifestChecks } from './lib/manifestChecks.mjs';
@@ -175,6 +176,11 @@ function checkNoTrace(first, second) {
 }
 
 async function main() {
+  const template = templateMatchesSdk();
+  report('SDK', `prebuild template ${template.template} is this SDK's`, () => {
+    if (!template.ok) console.error(`the template wants ${JSON.stringify(template.wants)}`);
+    return template.ok;
+  });
   const inUse = loadBrand(brandDir(ROOT));
   const second = contrastBrand(ROOT, inUse);
   // Once here, rather than once from each build started below.

@@ -200,6 +200,17 @@ function checkHeadlessPush(record) {
     'a push message in a headless start finds the background handler as soon as the bundle is evaluated',
   );
   for (const complaint of complaints) console.log(`       ${complaint}`);
+  // Android keeps the headless service (and the phone awake) until the task is reported done.
+  const unfinished = record.headlessTasks.filter((task) => !task.finished);
+  report(
+    record.headlessTasks.length > 0 &&
+      unfinished.length === 0 &&
+      record.nativeWarnings.length === 0,
+    'the headless task reports to Android that it has finished',
+  );
+  for (const task of unfinished)
+    console.log(`       task ${task.id} (${task.name}) never finished`);
+  for (const warning of record.nativeWarnings) console.log(`       native: ${warning.message}`);
 }
 
 /** @param {BootRecord} record */

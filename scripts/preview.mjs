@@ -1,12 +1,26 @@
 // @ts-check
-// npm run preview: the app in a browser under the shop's brand (brand/, or BRAND_DIR), showing
-// the demo shop. PORT changes the port.
+// npm start / npm run preview: the app in a browser under the shop's brand (brand/, or
+// BRAND_DIR), showing the demo shop, on http://127.0.0.1:8081 or, when that port is taken, on a
+// free one. PORT names the port (and then it must be free).
 import { stopOnOwnerError } from '../config/ownerError.js';
 import { exportWeb, startPreviewServer } from './lib/preview.mjs';
 
-const port = Number(process.env.PORT || 8081);
+const DEFAULT_PORT = 8081;
 const outputDir = 'dist-web';
 
-const brand = stopOnOwnerError(() => exportWeb({ port, outputDir }));
-const server = await startPreviewServer({ port, distDir: outputDir });
+/** @param {number} port */
+async function listen(port) {
+  try {
+    return await startPreviewServer({ port, distDir: outputDir });
+  } catch (error) {
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+    if (process.env.PORT || code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${port} is taken; the preview takes a free one.`);
+    return startPreviewServer({ port: 0, distDir: outputDir });
+  }
+}
+
+// The server comes first: the export bakes its address into the app's storefront.
+const server = await listen(Number(process.env.PORT || DEFAULT_PORT));
+const brand = stopOnOwnerError(() => exportWeb({ port: server.port, outputDir }));
 console.log(`\n${brand.name} preview: ${server.url}  (Escape is the back button; Ctrl+C stops)`);

@@ -15,7 +15,7 @@ const steps = [
   ['typecheck', []],
   ['lint', []],
   ['format:check', []],
-  ['jest', ['--ci']],
+  ['unit', ['--ci']],
   ['check:android', []],
   ['check:release', []],
   ['check:hermes', []],

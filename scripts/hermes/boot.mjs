@@ -1,8 +1,9 @@
 // @ts-check
 // Booting an app's Android bundle on the Hermes VM with the fake native side: one build (export,
 // linked modules, compile) and as many boots of it as the caller wants.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 import { bundleForAndroid, compileToBytecode, readRecords, runBytecode } from '../lib/hermes.mjs';
 import { linkedModules } from './linkedModules.mjs';
@@ -24,6 +25,8 @@ const RECORD_TAG = '@@quillo-native';
  *   lookups: { name: string, linked: boolean, from: string | null, beforeFirstFrame: boolean }[],
  *   calls: { module: string, method: string, kind: string | null, beforeFirstFrame: boolean, phase: Phase }[],
  *   unmodelled: string[],
+ *   headlessTasks: { id: number, name: string, finished: boolean }[],
+ *   nativeWarnings: { message: string, phase: Phase }[],
  *   frame: HostNode[] | null,
  *   frameCount: number,
  *   tasksRun: number,
@@ -34,6 +37,32 @@ const RECORD_TAG = '@@quillo-native';
 
 /** The native modules of the app's binary (see linkedModules.mjs). */
 export { linkedModules };
+
+/**
+ * The version the binary reports in PlatformConstants: ReactNativeVersion.kt of the React Native
+ * the project builds with.
+ * @param {string} projectDir
+ */
+function reactNativeVersion(projectDir) {
+  const reactNative = dirname(
+    createRequire(join(projectDir, 'package.json')).resolve('react-native/package.json'),
+  );
+  const source = readFileSync(
+    join(
+      reactNative,
+      'ReactAndroid/src/main/java/com/facebook/react/modules/systeminfo/ReactNativeVersion.kt',
+    ),
+    'utf8',
+  );
+  /** @param {string} key */
+  const field = (key) => new RegExp(`"${key}" to ("[^"]*"|\\w+)`).exec(source)?.[1];
+  const [major, minor, patch] = ['major', 'minor', 'patch'].map((key) => Number(field(key)));
+  const prerelease = field('prerelease');
+  if ([major, minor, patch].some(Number.isNaN) || prerelease === undefined) {
+    throw new Error(`${reactNative}: no version in ReactNativeVersion.kt`);
+  }
+  return { major, minor, patch, prerelease: prerelease === 'null' ? null : JSON.parse(prerelease) };
+}
 
 /**
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
@@ -68,7 +97,13 @@ export async function buildBoot({
   const config = join(outDir, 'boot-config.js');
   writeFileSync(
     config,
-    `globalThis.__quilloBoot = ${JSON.stringify({ linkedModules: linked, componentProps, headlessTasks, fontScale })};\n`,
+    `globalThis.__quilloBoot = ${JSON.stringify({
+      linkedModules: linked,
+      componentProps,
+      headlessTasks,
+      fontScale,
+      reactNativeVersion: reactNativeVersion(projectDir),
+    })};\n`,
   );
   const hbc = await compileToBytecode(
     [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],

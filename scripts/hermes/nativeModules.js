@@ -58,7 +58,7 @@
       getConstants: returns({
         isTesting: false,
         isDisableAnimations: false,
-        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        reactNativeVersion: side.reactNativeVersion,
         Version: 34,
         Release: '14',
         Serial: 'unknown',
@@ -72,9 +72,8 @@
     },
     DeviceInfo: {
       getConstants: returns({
+        // DeviceInfoModule sends the physical pixels only; Dimensions works out the rest.
         Dimensions: {
-          window: DISPLAY,
-          screen: DISPLAY,
           windowPhysicalPixels: physicalPixels(DISPLAY),
           screenPhysicalPixels: physicalPixels(DISPLAY),
         },
@@ -96,6 +95,15 @@
       dismissRedbox: noop,
     },
     DeviceEventManager: { invokeDefaultBackPressHandler: noop },
+    // HeadlessJsTaskSupportModule.kt: AppRegistry reports the end of a headless task here.
+    HeadlessJsTaskSupport: {
+      notifyTaskFinished: function (taskId) {
+        side.headlessTaskContext.finish(taskId);
+      },
+      notifyTaskRetry: function (taskId) {
+        return Promise.resolve(side.headlessTaskContext.retry(taskId));
+      },
+    },
 
     // --- React Native: MainReactPackage ---
     AccessibilityInfo: {

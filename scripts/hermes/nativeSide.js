@@ -1,7 +1,7 @@
 // The native side of Quillo's Android app, faked in plain JavaScript for the Hermes VM on Linux.
 // It runs before the bundle (the VM runs one script, so the build joins the boot config, this
 // file, nativeModules.js, the bundle and startSurface.js into one) and installs what React
-// Native 0.85's C++ and Java side install on the phone: the bridgeless globals, the timers, the runtime
+// Native 0.86's C++ and Java side install on the phone: the bridgeless globals, the timers, the runtime
 // scheduler, the native modules the app's binary links and the Fabric UI manager. Everything the
 // bundle asks of it is recorded, and printed as one line of JSON when the run ends.
 //
@@ -67,6 +67,8 @@
     unmodelled: [],
     frame: null,
     frameCount: 0,
+    headlessTasks: [],
+    nativeWarnings: [],
   };
 
   // Where the run is: the bundle's evaluation, a headless task (Android starting the bundle
@@ -634,11 +636,48 @@
     print('@@quillo-native ' + out);
   }
 
+  // HeadlessJsTaskContext: the tasks Android has started and JavaScript has not yet reported
+  // finished. A task the app never finishes holds the headless service until its timeout.
+  function warnNative(message) {
+    record.nativeWarnings.push({ message: message, phase: phase });
+  }
+
+  function runningTask(taskId) {
+    var id = Math.trunc(taskId);
+    for (var i = 0; i < record.headlessTasks.length; i += 1) {
+      var task = record.headlessTasks[i];
+      if (task.id === id && !task.finished) return task;
+    }
+    return null;
+  }
+
+  var headlessTaskContext = {
+    finish: function (taskId) {
+      var task = runningTask(taskId);
+      if (task) task.finished = true;
+      else
+        warnNative(
+          'Tried to finish non-active task with id ' + Math.trunc(taskId) + '. Did it time out?',
+        );
+    },
+    // The messaging service's task config has no retry policy, so no retry is ever posted.
+    retry: function (taskId) {
+      if (!runningTask(taskId)) {
+        warnNative(
+          'Tried to retry non-active task with id ' + Math.trunc(taskId) + '. Did it time out?',
+        );
+      }
+      return false;
+    },
+  };
+
   function startHeadlessTasks(tasks) {
     phase = 'headless task';
     tasks.forEach(function (task, index) {
+      var id = index + 1;
+      record.headlessTasks.push({ id: id, name: task.name, finished: false });
       try {
-        global.RN$AppRegistry.startHeadlessTask(index + 1, task.name, task.data);
+        global.RN$AppRegistry.startHeadlessTask(id, task.name, task.data);
       } catch (error) {
         exception('headless task ' + task.name, error);
       }
@@ -676,6 +715,8 @@
       queueMicrotask: queueMicrotask,
     },
     classes: { NativeRequest: NativeRequest, NativeResponse: NativeResponse },
+    headlessTaskContext: headlessTaskContext,
+    reactNativeVersion: boot.reactNativeVersion,
     /**
      * What the phone does once the bundle is loaded, each step a task of its own (so promises of
      * one step settle before the next): Android's HeadlessJsTaskContext starting the headless

@@ -6,8 +6,9 @@ import { cpSync, openSync, readFileSync, readSync, readdirSync, symlinkSync } fr
 import { extname, join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-// The SDK 56 template; the one packed in expo 56 is the SDK 57 one.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+// Prebuild takes the template packed in the installed expo (expo/template.tgz), offline;
+// templateMatchesSdk says whether that template is the one for this SDK.
+const PACKED_TEMPLATE = join(ROOT, 'node_modules', 'expo', 'template.tgz');
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -58,16 +59,34 @@ export function startsWithHermesMagic(file) {
   return head.equals(HERMES_MAGIC);
 }
 
-/** Prebuild for Android from the template that matches the SDK, without installing packages. */
-export const PREBUILD = [
-  'expo',
-  'prebuild',
-  '--platform',
-  'android',
-  '--no-install',
-  '--template',
-  TEMPLATE,
-];
+/** Prebuild for Android from the template packed with the installed expo, installing nothing. */
+export const PREBUILD = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
+
+/** @param {string} name */
+const installedVersion = (name) =>
+  JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+/**
+ * The packed template against the installed SDK: its expo range names the installed expo's
+ * major version and its react-native is the installed one. (expo 56 packed the next SDK's.)
+ * @returns {{ ok: boolean, template: string, wants: Record<string, string> }}
+ */
+export function templateMatchesSdk() {
+  const result = spawnSync('tar', ['-xzOf', PACKED_TEMPLATE, 'package/package.json'], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`cannot read ${PACKED_TEMPLATE}: ${result.stderr}`);
+  const template = JSON.parse(result.stdout);
+  const wants = {
+    expo: template.dependencies.expo,
+    'react-native': template.dependencies['react-native'],
+  };
+  const expoMajor = installedVersion('expo').split('.')[0];
+  const ok =
+    new RegExp(`^[~^]?${expoMajor}\\.`).test(wants.expo) &&
+    wants['react-native'] === installedVersion('react-native');
+  return { ok, template: `${template.name}@${template.version}`, wants };
+}
 
 /**
  * Copies what prebuild reads into a scratch folder, so the repo never gets an android/.

@@ -3,7 +3,7 @@
 // watch its loads and links). Used by npm run preview, the end-to-end tests and the benches.
 import { spawnSync } from 'node:child_process';
 import { cpSync, createReadStream, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
@@ -99,39 +99,108 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** A file below `dir` for a URL path, or null when the path tries to leave it. */
-function fileBelow(dir, urlPath) {
-  const relative = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
-  const file = resolve(dir, relative);
-  return file === dir || file.startsWith(dir + sep) ? file : null;
-}
+// Longer paths are refused (414); the query is left to Node's own 16 KB header limit, since a
+// link the preview starts on (?link=) may be long.
+const MAX_PATH_LENGTH = 2048;
+// Percent-decoding is repeated this often when looking for `..`: a server that decodes twice
+// must never find one either.
+const DECODE_ROUNDS = 3;
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
-async function sendFile(res, file, notFoundPage) {
+/**
+ * The decoded path of a request target, or the status that refuses it: 400 for an escape that
+ * does not decode, a control character or a `..` segment in any spelling (encoded, encoded
+ * twice, with backslashes), 414 for an over-long path.
+ * @param {string} target the request line's target, as the client sent it
+ * @returns {{ path: string } | { status: number }}
+ */
+export function requestPath(target) {
+  const rawPath = target.split(/[?#]/, 1)[0];
+  if (rawPath.length > MAX_PATH_LENGTH) return { status: 414 };
+  let spelled = rawPath;
+  for (let round = 0; ; round += 1) {
+    if (CONTROL_CHARACTERS.test(spelled)) return { status: 400 };
+    if (spelled.split(/[/\\]/).includes('..')) return { status: 400 };
+    if (round === DECODE_ROUNDS) break;
+    let decoded;
+    try {
+      decoded = decodeURIComponent(spelled);
+    } catch {
+      // Malformed as sent; a `%` that decoding left behind is just a character.
+      if (round === 0) return { status: 400 };
+      break;
+    }
+    if (decoded === spelled) break;
+    spelled = decoded;
+  }
   try {
-    let info = await stat(file);
-    if (info.isDirectory()) {
-      file = join(file, 'index.html');
-      info = await stat(file);
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'content-length': info.size,
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
+    return { path: decodeURIComponent(new URL(target, 'http://127.0.0.1').pathname) };
   } catch {
-    if (notFoundPage) {
-      // The shop's own page for a missing address, with its 404 status, as a real shop sends it.
-      res.writeHead(404, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
-      createReadStream(notFoundPage).pipe(res);
-      return;
-    }
-    res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    return { status: 400 };
   }
 }
 
-/** A page that arrives in pieces over a few seconds, so the load bar can be watched. */
-function sendSlowPage(res, totalMs) {
+/** A file below `dir` for a decoded URL path, or null when the path would leave it. */
+function fileBelow(dir, path) {
+  const file = resolve(dir, normalize(path).replace(/^([/\\])+/, ''));
+  return file === dir || file.startsWith(dir + sep) ? file : null;
+}
+
+/** @param {import('node:http').ServerResponse} res @param {number} status */
+function refuse(res, status, headers = {}) {
+  res.writeHead(status, { 'content-type': 'text/plain', ...headers }).end(`${status}\n`);
+}
+
+/** Streams a file; a read that fails halfway cuts the response rather than the server. */
+function pipeFile(file, res) {
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/**
+ * A file, or the shop's 404 page (`notFoundPage`) with its status. The demo shop's HTML is sent
+ * with `{{orderTracking}}` filled in: the address of its order tracking, where nothing listens.
+ */
+async function sendFile(res, file, notFoundPage, orderTracking) {
+  let found;
+  try {
+    found = file;
+    let info = await stat(found);
+    if (info.isDirectory()) {
+      found = join(found, 'index.html');
+      info = await stat(found);
+    }
+    if (!info.isFile()) throw new Error('not a file');
+  } catch {
+    if (!notFoundPage) {
+      refuse(res, 404);
+      return;
+    }
+    // The shop's own page for a missing address, with its 404 status, as a real shop sends it.
+    res.writeHead(404, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
+    pipeFile(notFoundPage, res);
+    return;
+  }
+  const type = TYPES[extname(found)] ?? 'application/octet-stream';
+  if (notFoundPage && extname(found) === '.html') {
+    const html = (await readFile(found, 'utf8')).replaceAll('{{orderTracking}}', orderTracking);
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(html);
+    return;
+  }
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+  pipeFile(found, res);
+}
+
+/**
+ * A page that arrives in pieces, so the load bar can be watched: the first at once, the rest
+ * over `totalMs`, or, when `held` is given, all at once when it is released.
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} totalMs
+ * @param {Set<() => void>} [held]
+ */
+function sendSlowPage(res, totalMs, held) {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.write(
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
@@ -141,31 +210,78 @@ function sendSlowPage(res, totalMs) {
   );
   const pieces = 8;
   let sent = 0;
-  const timer = setInterval(() => {
+  const sendNext = () => {
     sent += 1;
     res.write(`<p>Deal ${sent}: ${10 * sent}% off</p>`);
     if (sent === pieces) {
-      clearInterval(timer);
       res.end('<nav><a href="index.html">Back to the home page</a></nav></body></html>');
     }
+  };
+  sendNext();
+  if (held) {
+    const release = () => {
+      while (sent < pieces) sendNext();
+    };
+    held.add(release);
+    res.on('close', () => held.delete(release));
+    return;
+  }
+  const timer = setInterval(() => {
+    sendNext();
+    if (sent === pieces) clearInterval(timer);
   }, totalMs / pieces);
   res.on('close', () => clearInterval(timer));
 }
 
 /**
- * Starts the server on 127.0.0.1. `distDir` holds the web export; `slowPageMs` is how long
- * /shop/slow takes to arrive.
+ * Answers CONNECT with 405: Node closes a CONNECT it has no listener for without a word, and a
+ * test server is no proxy.
+ * @param {import('node:http').Server} server
  */
-export function startPreviewServer({ port, distDir, slowPageMs = 3000 }) {
+export function refuseTunnels(server) {
+  server.on('connect', (_req, socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.end('HTTP/1.1 405 Method Not Allowed\r\nallow: GET, HEAD\r\ncontent-length: 0\r\n\r\n');
+  });
+}
+
+/**
+ * Starts the server on 127.0.0.1, on `port` (0, the default, takes a free one). `distDir` holds
+ * the web export, which may be written after the server has started; `slowPageMs` is how long
+ * /shop/slow takes to arrive, unless `holdSlowPage`: then it arrives once a request for
+ * /shop/slow/release comes, so a test decides by order, not by time, what it sees meanwhile. The demo shop's order tracking points at a port where nothing
+ * listens (`orderTracking` in the answer), so its pages fail to load unless a test brings a
+ * server up there. Any request gets an answer: an odd one a 4xx, and the server goes on.
+ * @param {{ port?: number, distDir: string, slowPageMs?: number, holdSlowPage?: boolean }} options
+ */
+export async function startPreviewServer({
+  port = 0,
+  distDir,
+  slowPageMs = 3000,
+  holdSlowPage = false,
+}) {
   const dist = resolve(distDir);
+  /** @type {Set<() => void> | undefined} */
+  const heldSlowPages = holdSlowPage ? new Set() : undefined;
+  const orderTracking = `http://127.0.0.1:${await freePort()}`;
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
+      refuse(res, 405, { allow: 'GET, HEAD' });
       return;
     }
+    const target = requestPath(req.url ?? '/');
+    if ('status' in target) {
+      refuse(res, target.status);
+      return;
+    }
+    const { path } = target;
     if (path === '/shop/slow') {
-      sendSlowPage(res, slowPageMs);
+      sendSlowPage(res, slowPageMs, heldSlowPages);
+      return;
+    }
+    if (path === '/shop/slow/release' && heldSlowPages) {
+      for (const release of [...heldSlowPages]) release();
+      res.writeHead(204).end();
       return;
     }
     if (path === '/shop') {
@@ -182,18 +298,22 @@ export function startPreviewServer({ port, distDir, slowPageMs = 3000 }) {
         ? fileBelow(PARTNER_DIR, path.slice('/partner/'.length))
         : fileBelow(dist, path);
     if (!file) {
-      res.writeHead(404).end();
+      refuse(res, 404);
       return;
     }
-    void sendFile(res, file, shop ? join(DEMO_SHOP_DIR, '404.html') : undefined);
+    sendFile(res, file, shop ? join(DEMO_SHOP_DIR, '404.html') : undefined, orderTracking).catch(
+      () => (res.headersSent ? res.destroy() : refuse(res, 500)),
+    );
   });
+  refuseTunnels(server);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolvePromise({
         url: `http://127.0.0.1:${address.port}/`,
         port: address.port,
+        orderTracking,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

@@ -100,7 +100,5 @@ describe('background messages', () => {
     expect(consoleLog).toHaveBeenCalledWith('FCM DEVICE TOKEN:');
     consoleLog.mockRestore();
     consoleWarn.mockRestore();
-    // Loading the entry file inside the test transforms the whole app on a cold cache, which
-    // on a fresh clone takes longer than Jest's default five seconds.
-  }, 60_000);
+  });
 });

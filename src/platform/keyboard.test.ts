@@ -22,6 +22,16 @@ describe('Android keyboard monitor', () => {
     },
   );
 
+  it('follows a keyboard whose height changes while it is up', () => {
+    const heights: number[] = [];
+    const subscription = keyboardMonitor.subscribe((h) => heights.push(h));
+    keyboardNative().show({ imeBottom: 348 });
+    keyboardNative().show({ imeBottom: 398 }); // the emoji panel opens
+    keyboardNative().hide();
+    subscription.remove();
+    expect(heights).toEqual([300, 350, 0]);
+  });
+
   it('hears nothing once removed', () => {
     const onHeight = jest.fn();
     keyboardMonitor.subscribe(onHeight).remove();

@@ -3,9 +3,10 @@ import { Keyboard } from 'react-native';
 import type { KeyboardMonitor } from './types';
 
 /**
- * On Android 11+ React Native reports the keyboard's height above the bottom system bar,
- * which is exactly what the content must give up: the safe area already keeps it clear of
- * that bar. Edge to edge, the system no longer resizes the window for the keyboard.
+ * React Native reports the keyboard's height above the bottom system bar, again whenever it
+ * changes while the keyboard is up, which is exactly what the content must give up: the safe
+ * area already keeps it clear of that bar. Edge to edge, the system no longer resizes the window
+ * for the keyboard.
  */
 export const keyboardMonitor: KeyboardMonitor = {
   subscribe(onHeight) {

@@ -46,9 +46,8 @@ describe('offline screen and reconnection', () => {
     expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();
     expect(fakes.webContent.mounted()).toBe(1);
 
-    expect(
-      await screen.findByRole('heading', { name: 'No Internet Connection' }),
-    ).toBeOnTheScreen();
+    await act(async () => {}); // the first check answers
+    expect(offlineTitle()).toBeOnTheScreen();
     expect(screen.getByText('Please check your network settings and try again.')).toBeOnTheScreen();
     expect(tryAgainButton()).toBeEnabled();
     expect(screen.queryByText(STOREFRONT_URL)).toBeNull();

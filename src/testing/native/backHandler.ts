@@ -5,7 +5,8 @@ import { emitDeviceEvent, installNativeModule, nativeSide } from './bridge';
  * Follows node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/core/DeviceEventManagerModule.kt
  * and node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/runtime/ReactHostImpl.kt
  * (onBackPressed): the activity hands every back press to JavaScript as the device event
- * "hardwareBackPress" with no payload and consumes it; JavaScript that wants the system's own back
+ * "hardwareBackPress", whose payload carries the press's time (System.nanoTime in milliseconds),
+ * and consumes it; JavaScript that wants the system's own back
  * handling calls invokeDefaultBackPressHandler, which runs the activity's default back. The
  * MainActivity prebuild generates (node_modules/expo/template.tgz, MainActivity.kt
  * invokeDefaultOnBackPressed) moves the task to the background up to Android 11 and leaves it to
@@ -24,7 +25,7 @@ export class BackNativeSide {
 
   /** The user presses back or swipes back from the edge. */
   press(): void {
-    emitDeviceEvent('hardwareBackPress', null);
+    emitDeviceEvent('hardwareBackPress', { timeStamp: performance.now() });
   }
 
   reset(): void {

@@ -1,25 +1,29 @@
 import { emitDeviceEvent, nativeSide } from './bridge';
 
 /*
- * The on-screen keyboard as React Native's Keyboard meets it on Android 11+: the root view's
- * global-layout check sends device events. Follows
+ * The on-screen keyboard as React Native's Keyboard meets it: the root view's global-layout check
+ * sends device events. Follows
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactRootView.java
- * (CustomGlobalLayoutListener.checkForKeyboardEvents and createKeyboardEventPayload): an event only
- * when the keyboard's visibility changes; "keyboardDidShow" carries the IME inset minus the system
- * bars' bottom inset as its height, "keyboardDidHide" a height of 0; sizes in dp, duration 0,
+ * (CustomGlobalLayoutListener.checkForKeyboardEvents and createKeyboardEventPayload, read through
+ * AndroidX's window insets on every Android version): "keyboardDidShow" when the keyboard opens
+ * and again whenever its height changes while it stays up (an emoji panel toggled), carrying the
+ * IME inset minus the system bars' bottom inset as its height; "keyboardDidHide" when it closes,
+ * with a height of 0 at the bottom of the visible area plus the bars; sizes in dp, duration 0,
  * easing "keyboard". The window keeps adjustResize (the template's softInputMode).
  */
 
 export class KeyboardNativeSide {
   /** The window's visible area in dp while no keyboard is up. */
   window = { width: 411, height: 914 };
-  private visible = false;
+  private visibleHeight: number | null = null;
+  private systemBarsBottom = 48;
 
-  /** The keyboard opens; insets in dp from the bottom of the screen. */
+  /** The keyboard opens, or changes its height; insets in dp from the bottom of the screen. */
   show({ imeBottom, systemBarsBottom = 48 }: { imeBottom: number; systemBarsBottom?: number }) {
-    if (this.visible) return;
-    this.visible = true;
     const height = imeBottom - systemBarsBottom;
+    if (this.visibleHeight === height) return;
+    this.visibleHeight = height;
+    this.systemBarsBottom = systemBarsBottom;
     emitDeviceEvent('keyboardDidShow', {
       endCoordinates: {
         height,
@@ -33,14 +37,14 @@ export class KeyboardNativeSide {
   }
 
   hide(): void {
-    if (!this.visible) return;
-    this.visible = false;
+    if (this.visibleHeight === null) return;
+    this.visibleHeight = null;
     emitDeviceEvent('keyboardDidHide', {
       endCoordinates: {
         height: 0,
         screenX: 0,
         width: this.window.width,
-        screenY: this.window.height,
+        screenY: this.window.height + this.systemBarsBottom,
       },
       easing: 'keyboard',
       duration: 0,
@@ -48,7 +52,8 @@ export class KeyboardNativeSide {
   }
 
   reset(): void {
-    this.visible = false;
+    this.visibleHeight = null;
+    this.systemBarsBottom = 48;
   }
 }
 

@@ -19,6 +19,14 @@ const ANDROID_RELEASES: Record<number, string> = {
   36: '16',
 };
 
+// ReactNativeVersion.kt is generated with the package's version: the binary reports the version
+// the JavaScript was installed with.
+const REACT_NATIVE_VERSION = (() => {
+  const { version } = require('react-native/package.json') as { version: string };
+  const [major, minor, patch] = version.split('-')[0]!.split('.').map(Number);
+  return { major, minor, patch, prerelease: version.split('-')[1] ?? null };
+})();
+
 export class PlatformNativeSide {
   /** Build.VERSION.SDK_INT; Android 15 unless a test says otherwise. */
   apiLevel = 35;
@@ -33,7 +41,7 @@ export class PlatformNativeSide {
       Manufacturer: 'Google',
       Brand: 'google',
       isTesting: false,
-      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+      reactNativeVersion: REACT_NATIVE_VERSION,
       uiMode: 'normal',
     }),
   };
