@@ -23,11 +23,18 @@ function colours(/** @type {Buffer} */ png) {
 test("writes the Play listing's images at Play's sizes: icon 32-bit, the others without alpha", async () => {
   const out = mkdtempSync(join(tmpdir(), 'store-assets-'));
   try {
+    // Named pages: the demo shop's home page also links to its slow page, which this run's
+    // server holds back until a test releases it.
+    const shop = new URL('shop/', baseUrl());
+    const pages = ['', 'products.html', 'contact.html', 'stores.html'].map(
+      (page) => new URL(page, shop).href,
+    );
     const files = await writeStoreAssets({
       browser: browser(),
       appUrl: baseUrl(),
       brand: shopBrand(),
       out,
+      pages,
     });
     const headers = Object.fromEntries(
       files.map((file) => [basename(file), readPngHeader(readFileSync(file))]),

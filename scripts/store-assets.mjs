@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import { BrandError, brandDir, loadBrand } from '../config/brand.js';
 import { BRAND } from '../config/constants.js';
 import { launchBrowser } from './lib/browser.mjs';
-import { exportWeb, freePort, startPreviewServer } from './lib/preview.mjs';
+import { exportWeb, startPreviewServer } from './lib/preview.mjs';
 import { writeStoreAssets } from './lib/storeAssets.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -44,10 +44,10 @@ try {
   process.exit(1);
 }
 
-const port = await freePort();
 const outputDir = join(ROOT, 'dist-store');
-exportWeb({ port, outputDir });
-const server = await startPreviewServer({ port, distDir: outputDir });
+// The server listens first, on a free port, and the export bakes that address into the app.
+const server = await startPreviewServer({ port: 0, distDir: outputDir });
+exportWeb({ port: server.port, outputDir });
 const browser = await launchBrowser();
 try {
   mkdirSync(out, { recursive: true });
