@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import appConfig from '../app.config';
+import { GOOGLE_SERVICES_PLACEHOLDER } from './constants';
 import { sitePermissionNotes, userAgentToken } from './siteFeatures';
 
 const { declareOptionalHardware } = jest.requireActual('../plugins/withOptionalHardware.js');
@@ -26,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   rmSync(scratch, { recursive: true, force: true });
   delete process.env.BRAND_DIR;
+  delete process.env.GOOGLE_SERVICES_JSON;
 });
 
 /** The app config of a brand whose pages use `chosen` (brand.json without the field: none). */
@@ -36,6 +38,8 @@ function configFor(chosen: string[] | undefined) {
   if (chosen) json.sitePermissions = chosen;
   writeFileSync(file, JSON.stringify(json));
   process.env.BRAND_DIR = scratch;
+  // Another shop's package: the shop's own Firebase file, when this checkout has one, is not for it.
+  process.env.GOOGLE_SERVICES_JSON = GOOGLE_SERVICES_PLACEHOLDER;
   return appConfig({ config: {}, projectRoot: resolve(__dirname, '..') } as never);
 }
 

@@ -190,7 +190,13 @@ async function main() {
     const builds = [inUse, ...(second ? [second] : [])].map((brand, i) => {
       const project = join(scratch, `project-${i}`);
       mkdirSync(project);
-      const env = { [BRAND.dirVariable]: builtFrom(brand.dir), VERSION_CODE: CHECK_VERSION_CODE };
+      const env = {
+        [BRAND.dirVariable]: builtFrom(brand.dir),
+        VERSION_CODE: CHECK_VERSION_CODE,
+        // The shop's own Firebase file is for the brand in use; the second shop gets the
+        // placeholder, which the build fills in with its package.
+        ...(i > 0 ? { GOOGLE_SERVICES_JSON: GOOGLE_SERVICES_PLACEHOLDER } : {}),
+      };
       return {
         brand,
         project,
