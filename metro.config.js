@@ -49,6 +49,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: PAPER_BACK_HANDLER_NO_OP };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  // Paper's few users of its Material Design 2 palette get the four colours they take.
   const shortPalette =
     resolved.type === 'sourceFile' && shortPaletteFor(context.originModulePath, resolved.filePath);
   if (shortPalette) return { type: 'sourceFile', filePath: shortPalette };

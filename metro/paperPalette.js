@@ -10,7 +10,11 @@ const paperFile = (/** @type {string} */ file) =>
 
 const PALETTE = paperFile('styles/themes/v2/colors.tsx');
 
-/** The Paper modules the app bundles that import the palette (all of them: see the test). */
+/**
+ * Every Paper module in the app's bundle that imports the palette, as of the pinned Paper. One
+ * left out gets the whole palette again (the bundle-size bench shows it); the test checks that the
+ * short palette holds each colour these take.
+ */
 const PALETTE_USERS = [
   'components/Button/utils.tsx',
   'components/MaterialCommunityIcon.tsx',
