@@ -23,6 +23,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/plugins/**/*.test.js',
     '<rootDir>/config/**/*.test.ts',
+    '<rootDir>/metro/**/*.test.ts',
   ],
   clearMocks: true,
   // Every test is decided by the events it drives, never by the clock: this limit only ends a run

@@ -3,6 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { brandDir } = require('./config/brand');
+const { shortPaletteFor } = require('./metro/paperPalette');
 
 const config = getDefaultConfig(__dirname);
 
@@ -48,6 +49,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: PAPER_BACK_HANDLER_NO_OP };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  // Paper's few users of its Material Design 2 palette get the four colours they take.
+  const shortPalette =
+    resolved.type === 'sourceFile' && shortPaletteFor(context.originModulePath, resolved.filePath);
+  if (shortPalette) return { type: 'sourceFile', filePath: shortPalette };
   if (resolved.type === 'sourceFile' && resolved.filePath === DEFAULT_BRAND_JSON) {
     return { type: 'sourceFile', filePath: BRAND_JSON };
   }

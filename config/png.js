@@ -271,25 +271,37 @@ function chunk(type, data) {
 
 /**
  * An 8-bit PNG of the image: RGBA (32-bit), or RGB (24-bit, no alpha channel: what Google Play
- * asks of screenshots and the feature graphic) with each pixel laid over `background`. Each row
- * takes the filter that leaves the smallest bytes, as PNG encoders usually choose.
+ * asks of screenshots and the feature graphic) with each pixel laid over `background`; with
+ * `grey`, one grey sample (the pixel's luma) in place of the three colours, for images that are
+ * only shades of grey, such as glyphs tinted at run time. Each row takes the filter that leaves
+ * the smallest bytes, as PNG encoders usually choose.
  * @param {RgbaImage} image
- * @param {{ alpha?: boolean, background?: [number, number, number] }} [options]
+ * @param {{ alpha?: boolean, grey?: boolean, background?: [number, number, number] }} [options]
  */
-function encodePng({ width, height, data }, { alpha = true, background = [255, 255, 255] } = {}) {
-  const bpp = alpha ? 4 : 3;
+function encodePng(
+  { width, height, data },
+  { alpha = true, grey = false, background = [255, 255, 255] } = {},
+) {
+  const colours = grey ? 1 : 3;
+  const bpp = colours + (alpha ? 1 : 0);
   const stride = width * bpp;
   const pixels = Buffer.alloc(stride * height);
   for (let i = 0, o = 0; i < data.length; i += 4, o += bpp) {
-    if (alpha) {
-      pixels[o] = data[i];
-      pixels[o + 1] = data[i + 1];
-      pixels[o + 2] = data[i + 2];
-      pixels[o + 3] = data[i + 3];
-    } else {
+    let r = data[i];
+    let g = data[i + 1];
+    let b = data[i + 2];
+    if (alpha) pixels[o + colours] = data[i + 3];
+    else {
       const a = data[i + 3] / 255;
-      for (let c = 0; c < 3; c += 1)
-        pixels[o + c] = round(data[i + c] * a + background[c] * (1 - a));
+      r = r * a + background[0] * (1 - a);
+      g = g * a + background[1] * (1 - a);
+      b = b * a + background[2] * (1 - a);
+    }
+    if (grey) pixels[o] = round(0.299 * r + 0.587 * g + 0.114 * b);
+    else {
+      pixels[o] = round(r);
+      pixels[o + 1] = round(g);
+      pixels[o + 2] = round(b);
     }
   }
   const raw = Buffer.alloc((stride + 1) * height);
@@ -326,7 +338,7 @@ function encodePng({ width, height, data }, { alpha = true, background = [255, 2
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
-  ihdr[9] = alpha ? 6 : 2;
+  ihdr[9] = (grey ? 0 : 2) | (alpha ? 4 : 0);
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', ihdr),

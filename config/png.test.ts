@@ -52,6 +52,35 @@ describe('PNG writer and reader', () => {
     expect([...decodePng(bytes).data]).toEqual([10, 20, 30, 255, 0, 0, 255, 255]);
   });
 
+  it('reads back exactly what it wrote, grey + alpha', () => {
+    const image = varied(37, 23);
+    for (let i = 0; i < image.data.length; i += 4) image.data.fill(image.data[i], i + 1, i + 3);
+    expect(decodePng(encodePng(image, { grey: true })).data).toEqual(image.data);
+  });
+
+  it.each([
+    // Luma of (10, 20, 30) is 18.15; of (255, 255, 255) over nothing, 255.
+    { options: {}, colorType: 4, pixels: [18, 18, 18, 128, 255, 255, 255, 0] },
+    // Without alpha, laid over blue first: about half of (10, 20, 30) and half of blue; then blue.
+    {
+      options: { alpha: false, background: [0, 0, 255] as [number, number, number] },
+      colorType: 0,
+      pixels: [24, 24, 24, 255, 29, 29, 29, 255],
+    },
+  ])(
+    'writes one grey sample a pixel (colour type $colorType)',
+    ({ options, colorType, pixels }) => {
+      const image = {
+        width: 2,
+        height: 1,
+        data: new Uint8Array([10, 20, 30, 128, 255, 255, 255, 0]),
+      };
+      const bytes = encodePng(image, { ...options, grey: true });
+      expect(readPngHeader(bytes)).toMatchObject({ colorType });
+      expect([...decodePng(bytes).data]).toEqual(pixels);
+    },
+  );
+
   it('reads 16-bit grey + alpha by the high byte of each sample', () => {
     // One row, filter 0: grey 0x1234, alpha 0xFF00; grey 0xABCD, alpha 0x0001.
     const bytes = rawPng(2, 1, 16, 4, 0, [0, 0x12, 0x34, 0xff, 0x00, 0xab, 0xcd, 0x00, 0x01]);

@@ -1,10 +1,12 @@
 // @ts-check
 // Renders the app's few glyphs to PNG at every screen density, so the app ships neither an icon
 // font nor a vector-drawing library. Run it after changing a glyph: node scripts/render-icons.mjs
-// The PNGs are black on transparent; the app tints them (Image tintColor).
-import { mkdirSync, readFileSync } from 'node:fs';
+// The PNGs are black on transparent; the app tints them (Image tintColor). They are written as
+// grey + alpha, which holds all they say at about half the bytes of the browser's RGBA.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { decodePng, encodePng } from '../config/png.js';
 import { launchBrowser } from './lib/browser.mjs';
 
 const OUT = resolve(import.meta.dirname, '..', 'assets', 'icons');
@@ -25,7 +27,8 @@ for (const [name, { size, path }] of Object.entries(GLYPHS)) {
       `<body style="margin:0"><svg id="g" xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 -960 960 960"><path fill="#000" d="${path}"/></svg></body>`,
     );
     const file = join(OUT, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
-    await page.locator('#g').screenshot({ path: file, omitBackground: true });
+    const shot = await page.locator('#g').screenshot({ omitBackground: true });
+    writeFileSync(file, encodePng(decodePng(shot), { grey: true }));
     console.log(file);
   }
 }

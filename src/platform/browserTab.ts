@@ -1,6 +1,18 @@
+import { requireNativeModule } from 'expo';
+
 import type { BrowserTab } from './types';
 
-type WebBrowser = typeof import('expo-web-browser');
+/**
+ * The one call the app makes to expo-web-browser's native module (WebBrowserModule.kt). The
+ * library's JavaScript passes it straight through on Android, and would add about 11 KB of
+ * bytecode for its other calls and platforms.
+ */
+interface NativeWebBrowser {
+  openBrowserAsync(
+    url: string,
+    options: { createTask: boolean; showTitle: boolean },
+  ): Promise<{ type: 'opened' }>;
+}
 
 /**
  * A Custom Tab through expo-web-browser. The tab opens in the app's own task (`createTask`
@@ -9,9 +21,8 @@ type WebBrowser = typeof import('expo-web-browser');
  */
 export const browserTab: BrowserTab = {
   async open(url) {
-    // Loaded at the first page that needs it, so the app's start never waits for the module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { openBrowserAsync } = require('expo-web-browser') as WebBrowser;
-    await openBrowserAsync(url, { createTask: false, showTitle: true });
+    // Looked up at the first page that needs it, so the app's start never waits for the module.
+    const webBrowser = requireNativeModule<NativeWebBrowser>('ExpoWebBrowser');
+    await webBrowser.openBrowserAsync(url, { createTask: false, showTitle: true });
   },
 };

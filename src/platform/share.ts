@@ -23,6 +23,15 @@ interface NativeFileSystem {
   };
 }
 
+/**
+ * The one call the app makes to expo-sharing's native module (SharingModule.kt). The library's
+ * JavaScript passes it straight through, and would add about 7 KB of bytecode, mostly a hook for
+ * shares coming into the app, which this app takes none of.
+ */
+interface NativeSharing {
+  shareAsync(url: string, options: { mimeType: string; dialogTitle: string }): Promise<null>;
+}
+
 /** Where the files pages hand over wait for the app that takes them. */
 const FOLDER = 'page-files';
 
@@ -46,9 +55,7 @@ export const shareSheet: ShareSheet = {
     const saved = new fileSystem.FileSystemFile(`${folder}/${encodeURIComponent(file.name)}`);
     saved.create();
     saved.write(file.base64, { encoding: 'base64' });
-    // Loaded at the first file, not at start: the app's start does not wait for it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { shareAsync } = require('expo-sharing') as typeof import('expo-sharing');
-    await shareAsync(saved.uri, { mimeType: file.type, dialogTitle: title ?? file.name });
+    const sharing = requireNativeModule<NativeSharing>('ExpoSharing');
+    await sharing.shareAsync(saved.uri, { mimeType: file.type, dialogTitle: title ?? file.name });
   },
 };
