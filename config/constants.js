@@ -21,7 +21,7 @@ const HAND_OFF = Object.freeze({
  * The longest link the app hands to another app or takes from outside (a notification, an App
  * Link), counted as a URL parser writes it: a character outside ASCII counts as its escaped UTF-8
  * bytes (é as %C3%A9), so a link the web view reports counts as long as it is. A WhatsApp order
- * of a 200-item cart, a product link on each line, is about 34 K; the work on a link this long
+ * of a 200-item cart, a product link on each line, is about 37 K; the work on a link this long
  * after the web view has its answer stays short on the phone (BENCH.md). A longer link is never
  * handed off: one the view can show is loaded there, any other is dropped.
  */
