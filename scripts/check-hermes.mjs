@@ -14,7 +14,6 @@ import { hermesVm } from './lib/hermes.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import {
   androidReads,
-  BOOT_FONT_SCALE,
   componentPropsToRead,
   loadWebViewSettings,
   storefrontUrl,
@@ -261,7 +260,6 @@ async function main() {
       linked,
       componentProps,
       headlessTasks: [PUSH_TASK],
-      fontScale: BOOT_FONT_SCALE,
     });
     const { record, failure } = await bootOnce(vm, hbc);
     report(failure === null, 'the bundle boots on Hermes and the VM exits cleanly');
