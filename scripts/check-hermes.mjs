@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { exitOnOwnerError } from '../config/ownerError.js';
+import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import {
@@ -261,6 +262,12 @@ async function main() {
       componentProps,
       headlessTasks: [PUSH_TASK],
     });
+    const { apiLevel, display, insets, fontScale, network } = phone.PHONE;
+    console.log(
+      `the phone (src/testing/phone.js, as under Jest): API ${apiLevel}, ` +
+        `${display.widthPixels}×${display.heightPixels} px at ${display.densityDpi} dpi, ` +
+        `bars ${insets.top}/${insets.bottom} dp, font scale ${fontScale}, ${network.type}`,
+    );
     const { record, failure } = await bootOnce(vm, hbc);
     report(failure === null, 'the bundle boots on Hermes and the VM exits cleanly');
     if (failure) console.log(failure);

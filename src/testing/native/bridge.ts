@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import type { LinkedModules } from '../../../scripts/hermes/linkedModules.mjs';
 import { LINKED_MODULES_VARIABLE } from '../phone';
 
 /**
@@ -11,23 +12,18 @@ import { LINKED_MODULES_VARIABLE } from '../phone';
  *   `globalThis.expo.modules`. jest-expo keeps both one object for a whole test file, also across
  *   `jest.resetModules()` and `jest.isolateModules()`, so a fake put there is found by every fresh
  *   copy of a library.
+ * - The fakes' own state lives on `globalThis` for the same reason: a test reaches the native side
+ *   the library it loaded talks to, whichever module registry loaded it.
  * - Only the modules the app's binary links are there (the list the boot check works from, which
  *   jest.globalSetup.mjs derives): the presets' stand-ins for any other module are taken away, a
  *   lookup of one answers what the phone answers (null in NativeModules, undefined among Expo's
  *   modules), and a fake for one is refused.
- * - The fakes' own state lives on `globalThis` for the same reason: a test reaches the native side
- *   the library it loaded talks to, whichever module registry loaded it.
  * - JavaScript modules the native side calls (RCTDeviceEventEmitter, callable modules, AppRegistry)
  *   are looked up when called, in the registry the code under test uses.
  */
 
 type Table = Record<string, unknown>;
 
-/** Module name → the library that brings it, for React Native's modules and Expo's. */
-interface LinkedModules {
-  nativeModules: Record<string, string>;
-  expoModules: Record<string, string>;
-}
 type Registry = keyof LinkedModules;
 
 let linked: LinkedModules | undefined;
