@@ -17,6 +17,8 @@ module.exports = {
   // A cache per checkout rather than one in the system temp folder, as for Metro: runs in two
   // checkouts side by side never share one.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  // The native modules the app's binary links, derived once a run for every test file's fakes.
+  globalSetup: '<rootDir>/jest.globalSetup.mjs',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testMatch: [

@@ -10,11 +10,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { exitOnOwnerError } from '../config/ownerError.js';
+import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import {
   androidReads,
-  BOOT_FONT_SCALE,
   componentPropsToRead,
   loadWebViewSettings,
   storefrontUrl,
@@ -261,8 +261,13 @@ async function main() {
       linked,
       componentProps,
       headlessTasks: [PUSH_TASK],
-      fontScale: BOOT_FONT_SCALE,
     });
+    const { apiLevel, display, insets, fontScale, network } = phone.PHONE;
+    console.log(
+      `the phone (src/testing/phone.js, as under Jest): API ${apiLevel}, ` +
+        `${display.widthPixels}×${display.heightPixels} px at ${display.densityDpi} dpi, ` +
+        `bars ${insets.top}/${insets.bottom} dp, font scale ${fontScale}, ${network.type}`,
+    );
     const { record, failure } = await bootOnce(vm, hbc);
     report(failure === null, 'the bundle boots on Hermes and the VM exits cleanly');
     if (failure) console.log(failure);

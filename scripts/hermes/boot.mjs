@@ -1,10 +1,10 @@
 // @ts-check
 // Booting an app's Android bundle on the Hermes VM with the fake native side: one build (export,
 // linked modules, compile) and as many boots of it as the caller wants.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import phone from '../../src/testing/phone.js';
 import { bundleForAndroid, compileToBytecode, readRecords, runBytecode } from '../lib/hermes.mjs';
 import { linkedModules } from './linkedModules.mjs';
 
@@ -39,37 +39,11 @@ const RECORD_TAG = '@@quillo-native';
 export { linkedModules };
 
 /**
- * The version the binary reports in PlatformConstants: ReactNativeVersion.kt of the React Native
- * the project builds with.
- * @param {string} projectDir
- */
-function reactNativeVersion(projectDir) {
-  const reactNative = dirname(
-    createRequire(join(projectDir, 'package.json')).resolve('react-native/package.json'),
-  );
-  const source = readFileSync(
-    join(
-      reactNative,
-      'ReactAndroid/src/main/java/com/facebook/react/modules/systeminfo/ReactNativeVersion.kt',
-    ),
-    'utf8',
-  );
-  /** @param {string} key */
-  const field = (key) => new RegExp(`"${key}" to ("[^"]*"|\\w+)`).exec(source)?.[1];
-  const [major, minor, patch] = ['major', 'minor', 'patch'].map((key) => Number(field(key)));
-  const prerelease = field('prerelease');
-  if ([major, minor, patch].some(Number.isNaN) || prerelease === undefined) {
-    throw new Error(`${reactNative}: no version in ReactNativeVersion.kt`);
-  }
-  return { major, minor, patch, prerelease: prerelease === 'null' ? null : JSON.parse(prerelease) };
-}
-
-/**
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
- * are started once the bundle is evaluated, before the surface; `fontScale` is the phone's
- * system font scale (1 unless given).
+ * are started once the bundle is evaluated, before the surface. The phone is the one
+ * src/testing/phone.js describes.
  * @param {{
  *   projectDir: string,
  *   workDir: string,
@@ -78,7 +52,6 @@ function reactNativeVersion(projectDir) {
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],
  *   env?: Record<string, string>,
- *   fontScale?: number,
  * }} options
  * @returns {Promise<{ hbc: string, bundle: string }>}
  */
@@ -90,7 +63,6 @@ export async function buildBoot({
   componentProps = {},
   headlessTasks = [],
   env,
-  fontScale = 1,
 }) {
   const outDir = join(workDir, name);
   const bundle = await bundleForAndroid({ projectDir, outDir, env });
@@ -101,8 +73,7 @@ export async function buildBoot({
       linkedModules: linked,
       componentProps,
       headlessTasks,
-      fontScale,
-      reactNativeVersion: reactNativeVersion(projectDir),
+      phone: phone.startAnswers(projectDir),
     })};\n`,
   );
   const hbc = await compileToBytecode(

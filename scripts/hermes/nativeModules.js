@@ -18,27 +18,11 @@
   var NativeResponse = side.classes.NativeResponse;
   var nextRequestId = 0;
 
-  // The system font scale is the one the boot was built for (Settings → Display → Font size).
-  var FONT_SCALE = (globalThis.__quilloBoot && globalThis.__quilloBoot.fontScale) || 1;
-  var DISPLAY = {
-    width: 411.4286,
-    height: 914.2857,
-    scale: 2.625,
-    fontScale: FONT_SCALE,
-    densityDpi: 420,
-  };
-  var INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
+  // The phone: src/testing/phone.js, the description the Jest fakes read too, as boot.mjs
+  // worked out its answers.
+  var phone = side.phone;
+  if (!phone) throw new Error('the boot config describes no phone (see boot.mjs)');
   var NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
-
-  function physicalPixels(metrics) {
-    return {
-      width: Math.round(metrics.width * metrics.scale),
-      height: Math.round(metrics.height * metrics.scale),
-      scale: metrics.scale,
-      fontScale: metrics.fontScale,
-      densityDpi: metrics.densityDpi,
-    };
-  }
 
   function answers(value) {
     return function (callback) {
@@ -55,30 +39,11 @@
   side.models.nativeModules = {
     // --- React Native: CoreReactPackage ---
     PlatformConstants: {
-      getConstants: returns({
-        isTesting: false,
-        isDisableAnimations: false,
-        reactNativeVersion: side.reactNativeVersion,
-        Version: 34,
-        Release: '14',
-        Serial: 'unknown',
-        Fingerprint: 'hermes-check',
-        Model: 'hermes-check',
-        uiMode: 'normal',
-        Brand: 'hermes-check',
-        Manufacturer: 'hermes-check',
-      }),
+      getConstants: returns(phone.platformConstants),
       getAndroidID: returns('0000000000000000'),
     },
     DeviceInfo: {
-      getConstants: returns({
-        // DeviceInfoModule sends the physical pixels only; Dimensions works out the rest.
-        Dimensions: {
-          windowPhysicalPixels: physicalPixels(DISPLAY),
-          screenPhysicalPixels: physicalPixels(DISPLAY),
-        },
-        isEdgeToEdge: true,
-      }),
+      getConstants: returns({ Dimensions: phone.displayMetrics, isEdgeToEdge: true }),
     },
     SourceCode: { getConstants: returns({ scriptURL: 'assets://index.android.bundle' }) },
     ExceptionsManager: {
@@ -226,7 +191,7 @@
     },
     SoundManager: { playTouchSound: noop },
     StatusBarManager: {
-      getConstants: returns({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+      getConstants: returns({ HEIGHT: phone.statusBarHeight, DEFAULT_BACKGROUND_COLOR: 0 }),
       setColor: noop,
       setTranslucent: noop,
       setStyle: noop,
@@ -315,42 +280,19 @@
         return method === 'configure' ? null : 'connectivity';
       },
       configure: noop,
-      getCurrentState: resolves({
-        type: 'wifi',
-        isConnected: true,
-        isInternetReachable: null,
-        details: { isConnectionExpensive: false },
-      }),
+      getCurrentState: resolves(phone.connectivity),
       addListener: noop,
       removeListeners: noop,
     },
 
     // --- react-native-safe-area-context ---
     RNCSafeAreaContext: {
-      getConstants: returns({
-        initialWindowMetrics: {
-          insets: INSETS,
-          frame: { x: 0, y: 0, width: DISPLAY.width, height: DISPLAY.height },
-        },
-      }),
+      getConstants: returns({ initialWindowMetrics: phone.windowMetrics }),
     },
 
     // --- @react-native-firebase/app ---
     NativeRNFBTurboApp: {
-      getConstants: returns({
-        NATIVE_FIREBASE_APPS: [
-          {
-            appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-            options: {
-              apiKey: 'hermes-check',
-              appId: '1:000000000000:android:0000000000000000',
-              projectId: 'hermes-check',
-              messagingSenderId: '000000000000',
-            },
-          },
-        ],
-        FIREBASE_RAW_JSON: '{}',
-      }),
+      getConstants: returns(phone.firebaseApp),
       initializeApp: resolves({}),
       setAutomaticDataCollectionEnabled: noop,
       deleteApp: resolves(undefined),
@@ -438,10 +380,10 @@
       properties: {
         sessionId: '00000000-0000-4000-8000-000000000000',
         executionEnvironment: 'bare',
-        statusBarHeight: INSETS.top,
-        deviceName: 'hermes-check',
+        statusBarHeight: phone.statusBarHeight,
+        deviceName: phone.model,
         systemFonts: [],
-        systemVersion: 34,
+        systemVersion: phone.release,
         manifest: null,
         platform: { android: {} },
         // expo-constants reads these two; a bare app's module has neither.

@@ -716,7 +716,9 @@
     },
     classes: { NativeRequest: NativeRequest, NativeResponse: NativeResponse },
     headlessTaskContext: headlessTaskContext,
-    reactNativeVersion: boot.reactNativeVersion,
+    // What the phone answers at start, from the description both fake native sides read
+    // (src/testing/phone.js, put in the boot config by boot.mjs).
+    phone: boot.phone,
     /**
      * What the phone does once the bundle is loaded, each step a task of its own (so promises of
      * one step settle before the next): Android's HeadlessJsTaskContext starting the headless

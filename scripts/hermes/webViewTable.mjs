@@ -9,6 +9,7 @@ import ts from 'typescript';
 
 import { brandDir, loadBrand } from '../../config/brand.js';
 import { userAgentToken } from '../../config/siteFeatures.js';
+import phone from '../../src/testing/phone.js';
 
 /** The app's sources this reads (the record and its mapping). */
 const SOURCES = {
@@ -23,12 +24,6 @@ const MANAGER =
   'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 
 export const WEB_VIEW = 'RNCWebView';
-
-/**
- * The system font scale of the phone the check boots on: a customer's larger text, so the
- * table shows the text zoom following it.
- */
-export const BOOT_FONT_SCALE = 1.3;
 
 /**
  * A TypeScript module of the app, compiled as it stands (types stripped, nothing else) and
@@ -63,7 +58,7 @@ export async function storefrontUrl(root) {
 
 /**
  * The record a release build uses (`__DEV__` is false in the release bundle) and its mapping,
- * on the boot's phone (BOOT_FONT_SCALE) under the project's brand.
+ * on the boot's phone (src/testing/phone.js) under the project's brand.
  * @param {string} root
  */
 export async function loadWebViewSettings(root) {
@@ -73,7 +68,7 @@ export async function loadWebViewSettings(root) {
   ]);
   const brand = loadBrand(brandDir(root));
   const environment = {
-    fontScale: BOOT_FONT_SCALE,
+    fontScale: phone.PHONE.fontScale,
     userAgentToken: brand.userAgentToken ? userAgentToken(brand) : null,
   };
   return {

@@ -55,8 +55,10 @@ describe('text at the customer’s font size', () => {
     const { native } = renderWebContent();
     native.tap(CART);
     native.load();
-    deviceInfoNative().changeFontScale(1.3);
-    expect(native.settings.textZoom).toBe(130);
+    const before = native.settings.textZoom;
+    deviceInfoNative().changeFontScale(2);
+    expect(native.settings.textZoom).toBe(200);
+    expect(before).not.toBe(200);
     expect(webViewNative().mounted()).toEqual([native]);
     expect(native.loadedUrls).toEqual([STOREFRONT_URL]);
     expect(native.commands).toEqual([]);

@@ -8,6 +8,7 @@ import {
   platformNative,
   resetNativeSides,
 } from '../testing/native';
+import { PHONE } from '../testing/phone';
 import type { NotificationCapabilities, PushClient } from './types';
 
 const CAPABILITIES: NotificationCapabilities = {
@@ -25,7 +26,7 @@ const CAPABILITIES: NotificationCapabilities = {
  * The push client as a phone of this API level starts it: React Native reads the platform's
  * constants once per process, and Firebase builds its apps afresh.
  */
-function startOn(apiLevel = 35): PushClient {
+function startOn(apiLevel = PHONE.apiLevel): PushClient {
   platformNative().apiLevel = apiLevel;
   jest.resetModules();
   return require('./push').devicePush;
@@ -39,9 +40,7 @@ async function messagingOn(apiLevel?: number) {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(resetNativeSides);
-afterEach(() => {
-  platformNative().apiLevel = 35;
-});
+afterEach(() => platformNative().reset());
 
 describe('push client on Android', () => {
   type Permissions = ReturnType<typeof permissionsNative>;

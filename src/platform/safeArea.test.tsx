@@ -3,12 +3,7 @@
 import { resetNativeSides, safeAreaNative } from '../testing/native';
 
 beforeEach(resetNativeSides);
-afterEach(() => {
-  safeAreaNative().initialWindowMetrics = {
-    insets: { top: 24, right: 0, bottom: 48, left: 0 },
-    frame: { x: 0, y: 0, width: 411, height: 914 },
-  };
-});
+afterEach(() => safeAreaNative().reset());
 
 /** Whether the provider's content is in the first frame of a freshly started app. */
 function contentInFirstFrame(): boolean {

@@ -95,7 +95,7 @@ describe('URL opener over Linking', () => {
         linkingNative().install('com.example.scan', 'zxing:');
         await expect(urlOpener.canOpen(SCAN)).resolves.toBe(true);
       } finally {
-        platformNative().apiLevel = 35;
+        platformNative().reset();
       }
     });
 

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import { USER_AGENT_TOKEN } from '../brand';
 import { webViewNative } from '../testing/native';
 import { DEFAULT_USER_AGENT, type WebViewSettingsState } from '../testing/native/webViewSettings';
+import { PHONE } from '../testing/phone';
 import { webContentProps } from '../testing/webContentProps';
 import type { WebViewSettings } from './types';
 import { WebContent } from './WebContent';
@@ -41,6 +42,8 @@ const withToken = (extra?: string) =>
   [DEFAULT_USER_AGENT, USER_AGENT_TOKEN, extra].filter(Boolean).join(' ');
 const appended = (extra?: string) =>
   [USER_AGENT_TOKEN, extra].filter(Boolean).join(' ') || undefined;
+/** A text zoom as the test phone's font size scales it. */
+const zoomed = (zoom: number) => Math.round(zoom * PHONE.fontScale);
 
 /**
  * Rows that reach the native side: the prop the view manager reads and the WebView field it
@@ -161,7 +164,14 @@ const EXPRESSED: [Row, string, keyof WebViewSettingsState, ...Case[]][] = [
     [false, false, false],
     [true, true, true],
   ],
-  ['textZoom', 'textZoom', 'textZoom', [100, 100, 100], [150, 150, 150]],
+  // Scaled by the phone's font size (see the font size cases in pageFeatures.test.tsx).
+  [
+    'textZoom',
+    'textZoom',
+    'textZoom',
+    [100, zoomed(100), zoomed(100)],
+    [150, zoomed(150), zoomed(150)],
+  ],
   // The library sets wide viewport and overview mode with one prop.
   [
     'useWideViewPort',

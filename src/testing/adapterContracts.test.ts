@@ -2,21 +2,44 @@
 // One table of cases per contract, run against the fake, the Android adapter (over its library's
 // own JavaScript, with only the native side faked in src/testing/native/) and the preview's twin
 // (over a stand-in for the little of a browser window it uses).
-import type { BackInterception, ConnectionKind, ConnectivityMonitor } from '../platform/types';
-import { createFakeBack, createFakeConnectivity } from './fakePlatform';
-import { backNative, netInfoNative, resetNativeSides } from './native';
+import type {
+  BackInterception,
+  ConnectionKind,
+  ConnectivityMonitor,
+  KeyboardMonitor,
+} from '../platform/types';
+import { createFakeBack, createFakeConnectivity, createFakeKeyboard } from './fakePlatform';
+import { backNative, keyboardNative, netInfoNative, resetNativeSides } from './native';
+import { PHONE } from './phone';
 
 // Under Jest the global object is the window, without a browser's members.
 const host = globalThis as unknown as Record<string, unknown>;
-const BROWSER_MEMBERS = ['addEventListener', 'removeEventListener', 'navigator'];
+const BROWSER_MEMBERS = [
+  'addEventListener',
+  'removeEventListener',
+  'navigator',
+  'innerHeight',
+  'visualViewport',
+];
 
-/** Window events and navigator.onLine, for the preview's adapters; gone after each test. */
+/**
+ * Window events, navigator.onLine and the visual viewport, for the preview's adapters; gone
+ * after each test.
+ */
 function browserWindow() {
   const events = new EventTarget();
   host.addEventListener = events.addEventListener.bind(events);
   host.removeEventListener = events.removeEventListener.bind(events);
   host.navigator = { onLine: true };
+  const viewport = Object.assign(new EventTarget(), { height: 860 });
+  host.innerHeight = 860;
+  host.visualViewport = viewport;
   return {
+    /** A keyboard covering this much of the window (0: none); the viewport shrinks by it. */
+    coverBottom(height: number) {
+      viewport.height = 860 - height;
+      viewport.dispatchEvent(new Event('resize'));
+    },
     /** Escape pressed; true when the page kept it from the browser. */
     pressEscape() {
       const event = Object.assign(new Event('keydown', { cancelable: true }), { key: 'Escape' });
@@ -254,4 +277,75 @@ const CONNECTIVITY_CASES: [string, (side: ConnectivitySide) => Promise<void>][] 
 
 describe.each(CONNECTIVITY_SIDES)('connectivity monitor: %s', (_, makeSide) => {
   it.each(CONNECTIVITY_CASES)('%s', (_case, run) => run(makeSide()));
+});
+
+interface KeyboardSide {
+  keyboard: KeyboardMonitor;
+  /** The keyboard opens, or changes its height, covering this much above the bottom bar. */
+  show(height: number): void;
+  hide(): void;
+}
+
+const KEYBOARD_SIDES: [string, () => KeyboardSide][] = [
+  [
+    'the fake',
+    () => {
+      const fake = createFakeKeyboard();
+      return { keyboard: fake.keyboard, show: fake.show, hide: fake.hide };
+    },
+  ],
+  [
+    'Android (Keyboard)',
+    () => ({
+      keyboard: fresh('../platform/keyboard', 'keyboardMonitor'),
+      show: (height) => keyboardNative().show({ imeBottom: height + PHONE.insets.bottom }),
+      hide: () => keyboardNative().hide(),
+    }),
+  ],
+  [
+    'the preview (visual viewport)',
+    () => {
+      const browser = browserWindow();
+      return {
+        keyboard: fresh('../platform/keyboard.web', 'keyboardMonitor'),
+        show: (height) => browser.coverBottom(height),
+        hide: () => browser.coverBottom(0),
+      };
+    },
+  ],
+];
+
+const KEYBOARD_CASES: [string, (side: KeyboardSide) => void][] = [
+  [
+    'reports the height the keyboard covers, again when it changes, and 0 once it closes',
+    ({ keyboard, show, hide }) => {
+      const heights: number[] = [];
+      const subscription = keyboard.subscribe((height) => heights.push(height));
+      show(300);
+      show(350);
+      hide();
+      expect(heights).toEqual([300, 350, 0]);
+      subscription.remove();
+    },
+  ],
+  [
+    'one callback subscribed twice is two subscriptions, each removed on its own',
+    ({ keyboard, show, hide }) => {
+      const onHeight = jest.fn();
+      const first = keyboard.subscribe(onHeight);
+      const second = keyboard.subscribe(onHeight);
+      show(300);
+      expect(onHeight).toHaveBeenCalledTimes(2);
+      second.remove();
+      hide();
+      expect(onHeight).toHaveBeenCalledTimes(3);
+      first.remove();
+      show(300);
+      expect(onHeight).toHaveBeenCalledTimes(3);
+    },
+  ],
+];
+
+describe.each(KEYBOARD_SIDES)('keyboard monitor: %s', (_, makeSide) => {
+  it.each(KEYBOARD_CASES)('%s', (_case, run) => run(makeSide()));
 });

@@ -95,18 +95,22 @@ export function createFakeBack() {
 }
 
 export function createFakeKeyboard() {
-  const listeners = new Set<(height: number) => void>();
+  // One entry per subscription, as the adapters add one listener each time.
+  const listeners: { onHeight: (height: number) => void }[] = [];
   const keyboard: KeyboardMonitor = {
     subscribe(onHeight) {
-      listeners.add(onHeight);
-      return { remove: () => listeners.delete(onHeight) };
+      const entry = { onHeight };
+      listeners.push(entry);
+      return {
+        remove: () => {
+          const at = listeners.indexOf(entry);
+          if (at >= 0) listeners.splice(at, 1);
+        },
+      };
     },
   };
-  return {
-    keyboard,
-    show: (height: number) => listeners.forEach((l) => l(height)),
-    hide: () => listeners.forEach((l) => l(0)),
-  };
+  const report = (height: number) => [...listeners].forEach((entry) => entry.onHeight(height));
+  return { keyboard, show: report, hide: () => report(0) };
 }
 
 /**

@@ -1,8 +1,9 @@
+import { displayMetrics, PHONE } from '../phone';
 import { emitDeviceEvent, installNativeModule, nativeSide } from './bridge';
 
 /*
- * The DeviceInfo module React Native's Dimensions and PixelRatio read, on a phone of 1080 × 2400
- * pixels at 420 dpi. Follows
+ * The DeviceInfo module React Native's Dimensions and PixelRatio read, on the phone
+ * src/testing/phone.js describes. Follows
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/deviceinfo/DeviceInfoModule.kt
  * (constants: Dimensions as DisplayMetricsHolder.getDisplayMetricsWritableMap builds them, in
  * physical pixels with the font scale; onHostResume: when the configuration's font scale differs
@@ -11,16 +12,9 @@ import { emitDeviceEvent, installNativeModule, nativeSide } from './bridge';
  * all JavaScript hears of it.
  */
 
-const SCREEN = { width: 1080, height: 2400, scale: 2.625, densityDpi: 420 };
-
-function displayMetrics(fontScale: number) {
-  const metrics = { ...SCREEN, fontScale };
-  return { windowPhysicalPixels: metrics, screenPhysicalPixels: { ...metrics } };
-}
-
 export class DeviceInfoNativeSide {
   /** Settings → Display → Font size; 1 is the normal size. */
-  private fontScale = 1;
+  private fontScale = PHONE.fontScale;
 
   readonly module = {
     getConstants: () => ({ Dimensions: displayMetrics(this.fontScale), isEdgeToEdge: true }),
@@ -34,7 +28,7 @@ export class DeviceInfoNativeSide {
   }
 
   reset(): void {
-    this.changeFontScale(1);
+    this.changeFontScale(PHONE.fontScale);
   }
 }
 

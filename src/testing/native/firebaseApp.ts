@@ -1,4 +1,4 @@
-import googleServices from '../../../config/google-services.placeholder.json';
+import { firebaseAppConstants, firebaseOptions } from '../phone';
 import { installNativeModule, nativeSide } from './bridge';
 
 /*
@@ -10,55 +10,23 @@ import { installNativeModule, nativeSide } from './bridge';
  * common/RCTConvertFirebase.java firebaseAppToMap writes it; FIREBASE_RAW_JSON, the project's
  * firebase.json, of which this app has none) and .../utils/NativeRNFBTurboUtils.java.
  * The default app is the one the Firebase SDK's init provider makes at process start from the
- * resources the Google Services Gradle plugin writes out of google-services.json: here the
- * placeholder file the checks build with (config/google-services.placeholder.json). A build
- * without that configuration has no default app.
+ * resources the Google Services Gradle plugin writes out of google-services.json: the phone's
+ * (firebaseOptions in src/testing/phone.js, from the placeholder file the checks build with). A
+ * build without that configuration has no default app.
  */
 
-interface AppOptions {
-  apiKey: string;
-  appId: string;
-  projectId: string;
-  databaseURL: string | null;
-  measurementId: string | null;
-  messagingSenderId: string;
-  storageBucket: string | null;
-}
-
-/** FirebaseOptions.fromResource for the app's own package entry of google-services.json. */
-function optionsFromGoogleServices(): AppOptions {
-  const client = googleServices.client[0]!;
-  return {
-    apiKey: client.api_key[0]!.current_key,
-    appId: client.client_info.mobilesdk_app_id,
-    projectId: googleServices.project_info.project_id,
-    databaseURL: null,
-    measurementId: null,
-    messagingSenderId: googleServices.project_info.project_number,
-    storageBucket: null,
-  };
-}
-
-export const DEFAULT_APP_NAME = '[DEFAULT]';
+type AppOptions = ReturnType<typeof firebaseOptions>;
 
 export class FirebaseAppNativeSide {
   /** The default app's options; null for a build without a Firebase configuration. */
-  defaultAppOptions: AppOptions | null = optionsFromGoogleServices();
+  defaultAppOptions: AppOptions | null = firebaseOptions();
   /** Every method JavaScript called on the app module, constants included. */
   readonly calls: string[] = [];
 
   readonly appModule = {
     getConstants: () => {
       this.calls.push('getConstants');
-      const apps = this.defaultAppOptions
-        ? [
-            {
-              appConfig: { name: DEFAULT_APP_NAME, automaticDataCollectionEnabled: true },
-              options: this.defaultAppOptions,
-            },
-          ]
-        : [];
-      return { NATIVE_FIREBASE_APPS: apps, FIREBASE_RAW_JSON: '{}' };
+      return firebaseAppConstants(this.defaultAppOptions);
     },
     initializeApp: (options: unknown, appConfig: unknown) => {
       this.calls.push('initializeApp');
@@ -118,7 +86,7 @@ export class FirebaseAppNativeSide {
   };
 
   reset(): void {
-    this.defaultAppOptions = optionsFromGoogleServices();
+    this.defaultAppOptions = firebaseOptions();
     this.calls.length = 0;
   }
 }

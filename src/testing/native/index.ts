@@ -1,5 +1,6 @@
 import { activityNative, installActivityNative } from './activity';
 import { backNative, installBackNative } from './backHandler';
+import { linkOnlyWhatTheBinaryLinks } from './bridge';
 import { deviceInfoNative, installDeviceInfoNative } from './deviceInfo';
 import { firebaseAppNative, installFirebaseAppNative } from './firebaseApp';
 import { firebaseMessagingNative, installFirebaseMessagingNative } from './firebaseMessaging';
@@ -7,8 +8,8 @@ import { keyboardNative } from './keyboard';
 import { installLinkingNative, linkingNative } from './linking';
 import { installNetInfoNative, netInfoNative } from './netInfo';
 import { installPermissionsNative, permissionsNative } from './permissions';
-import { installPlatformNative } from './platformConstants';
-import { installSafeAreaNative } from './safeAreaContext';
+import { installPlatformNative, platformNative } from './platformConstants';
+import { installSafeAreaNative, safeAreaNative } from './safeAreaContext';
 import { fileSystemNative } from './fileSystem';
 import { installSharingNative, sharingNative } from './sharing';
 import { installStatusBarNative, statusBarNative } from './statusBar';
@@ -16,11 +17,13 @@ import { installWebBrowserNative, webBrowserNative } from './webBrowser';
 import { installWebViewNative } from './webView';
 
 /**
- * Puts every faked native module where its library looks for it. jest.setup.ts calls this before
- * any test file loads a library, since several read their module when they are first imported.
- * The native views are answered by the factories in hostComponents.ts.
+ * Puts every faked native module where its library looks for it, after taking away whatever the
+ * app's binary does not link. jest.setup.ts calls this before any test file loads a library,
+ * since several read their module when they are first imported. The native views are answered
+ * by the factories in hostComponents.ts.
  */
 export function installNativeFakes(): void {
+  linkOnlyWhatTheBinaryLinks();
   installPlatformNative();
   installDeviceInfoNative();
   installActivityNative();
@@ -37,8 +40,13 @@ export function installNativeFakes(): void {
   installSharingNative();
 }
 
-/** A phone as it starts: nothing installed but its browser, nothing granted or asked or recorded. */
+/**
+ * The phone of src/testing/phone.js as it starts: nothing installed but its browser, nothing
+ * granted or asked or recorded.
+ */
 export function resetNativeSides(): void {
+  platformNative().reset();
+  safeAreaNative().reset();
   activityNative().reset();
   deviceInfoNative().reset();
   linkingNative().reset();

@@ -1,3 +1,4 @@
+import { PHONE, windowSize } from '../phone';
 import { emitDeviceEvent, nativeSide } from './bridge';
 
 /*
@@ -14,12 +15,21 @@ import { emitDeviceEvent, nativeSide } from './bridge';
 
 export class KeyboardNativeSide {
   /** The window's visible area in dp while no keyboard is up. */
-  window = { width: 411, height: 914 };
+  window = windowSize();
   private visibleHeight: number | null = null;
-  private systemBarsBottom = 48;
+  private systemBarsBottom = PHONE.insets.bottom;
 
-  /** The keyboard opens, or changes its height; insets in dp from the bottom of the screen. */
-  show({ imeBottom, systemBarsBottom = 48 }: { imeBottom: number; systemBarsBottom?: number }) {
+  /**
+   * The keyboard opens, or changes its height; insets in dp from the bottom of the screen (the
+   * bars' own inset is the phone's gesture bar unless a test gives another).
+   */
+  show({
+    imeBottom,
+    systemBarsBottom = PHONE.insets.bottom,
+  }: {
+    imeBottom: number;
+    systemBarsBottom?: number;
+  }) {
     const height = imeBottom - systemBarsBottom;
     if (this.visibleHeight === height) return;
     this.visibleHeight = height;
@@ -53,7 +63,7 @@ export class KeyboardNativeSide {
 
   reset(): void {
     this.visibleHeight = null;
-    this.systemBarsBottom = 48;
+    this.systemBarsBottom = PHONE.insets.bottom;
   }
 }
 

@@ -1,19 +1,18 @@
+import { connectivityReport, PHONE, type Network } from '../phone';
 import { emitDeviceEvent, installNativeModule, nativeSide } from './bridge';
 
 /*
  * @react-native-community/netinfo 12 on Android: the RNCNetInfo module and the connectivity
- * receiver behind it. Follows
+ * receiver behind it, on the network src/testing/phone.js starts the phone on. Follows
  * node_modules/@react-native-community/netinfo/android/src/main/java/com/reactnativecommunity/netinfo/NetInfoModuleImpl.java
  * (events only while JavaScript listens), ConnectivityReceiver.java (updateConnectivity sends
  * "netInfo.networkStatusDidChange" only when the type, the cellular generation or the
- * reachability changed; createConnectivityEventMap: type, isConnected false for none and unknown,
- * isInternetReachable, a details map with isConnectionExpensive when connected) and
- * NetworkCallbackConnectivityReceiver.java (the active network's transport gives the type;
+ * reachability changed; createConnectivityEventMap, which connectivityReport in phone.js plays)
+ * and NetworkCallbackConnectivityReceiver.java (the active network's transport gives the type;
  * reachable means validated by the system).
  */
 
-type ConnectionType =
-  'none' | 'unknown' | 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'vpn' | 'wimax';
+type ConnectionType = Network['type'];
 
 export interface NetworkState {
   type: ConnectionType;
@@ -24,9 +23,7 @@ export interface NetworkState {
 }
 
 export class NetInfoNativeSide {
-  private state: Required<Omit<NetworkState, 'cellularGeneration'>> & {
-    cellularGeneration?: string;
-  } = { type: 'wifi', validated: true, metered: false };
+  private state: Network = { ...PHONE.network };
   private listeners = 0;
   /** How often JavaScript asked for the current state. */
   queries = 0;
@@ -35,7 +32,7 @@ export class NetInfoNativeSide {
     configure: () => {},
     getCurrentState: (requestedInterface?: string | null) => {
       this.queries += 1;
-      return Promise.resolve(this.eventMap(requestedInterface ?? null));
+      return Promise.resolve(connectivityReport(this.state, requestedInterface ?? null));
     },
     addListener: () => {
       this.listeners += 1;
@@ -47,7 +44,7 @@ export class NetInfoNativeSide {
 
   /** The system reports the active network; the same report twice sends one event. */
   setNetwork(next: NetworkState): void {
-    const state = {
+    const state: Network = {
       type: next.type,
       validated: next.validated ?? (next.type !== 'none' && next.type !== 'unknown'),
       metered: next.metered ?? next.type === 'cellular',
@@ -59,34 +56,17 @@ export class NetInfoNativeSide {
       state.validated !== this.state.validated;
     this.state = state;
     if (changed && this.listeners > 0) {
-      emitDeviceEvent('netInfo.networkStatusDidChange', this.eventMap(null));
+      emitDeviceEvent('netInfo.networkStatusDidChange', connectivityReport(state));
     }
   }
 
   /**
-   * A phone on validated Wi-Fi. Whoever listens keeps listening: NetInfo's JavaScript keeps its
-   * one native subscription for as long as the module lives, which is the whole test file.
+   * The phone's network at start. Whoever listens keeps listening: NetInfo's JavaScript keeps
+   * its one native subscription for as long as the module lives, which is the whole test file.
    */
   reset(): void {
-    this.state = { type: 'wifi', validated: true, metered: false };
+    this.state = { ...PHONE.network };
     this.queries = 0;
-  }
-
-  private eventMap(requestedInterface: string | null) {
-    const { type, validated, metered, cellularGeneration } = this.state;
-    const isConnected = type !== 'none' && type !== 'unknown';
-    const details: Record<string, unknown> = {};
-    if ((requestedInterface ?? type) === 'cellular' && cellularGeneration) {
-      details.cellularGeneration = cellularGeneration;
-    }
-    if (isConnected) details.isConnectionExpensive = metered;
-    return {
-      type: requestedInterface ?? type,
-      isConnected,
-      isInternetReachable:
-        validated && (requestedInterface === null || requestedInterface === type),
-      details,
-    };
   }
 }
 

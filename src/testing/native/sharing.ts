@@ -1,4 +1,4 @@
-import { installNativeModule, nativeSide } from './bridge';
+import { installExpoModule, installNativeModule, nativeSide } from './bridge';
 import { fileSystemNative } from './fileSystem';
 
 /*
@@ -84,12 +84,6 @@ export class SharingNativeSide {
 
 export function sharingNative(): SharingNativeSide {
   return nativeSide('share sheet', () => new SharingNativeSide());
-}
-
-/** Expo modules are found on globalThis.expo.modules, as expo-modules-core's JSI install puts them. */
-function installExpoModule(name: string, module: object): void {
-  const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
-  expo.modules[name] = module;
 }
 
 export function installSharingNative(): void {

@@ -1,3 +1,4 @@
+import { PHONE } from '../phone';
 import { installNativeModule, nativeSide } from './bridge';
 
 /*
@@ -14,7 +15,7 @@ export class StatusBarNativeSide {
   readonly styles: string[] = [];
 
   readonly module = {
-    getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+    getConstants: () => ({ HEIGHT: PHONE.insets.top, DEFAULT_BACKGROUND_COLOR: 0 }),
     setColor: () => {},
     setTranslucent: () => {},
     setHidden: () => {},

@@ -1,5 +1,5 @@
 import { LINK_QUERY_SCHEMES } from '../../../config/constants';
-import { nativeSide } from './bridge';
+import { installExpoModule, nativeSide } from './bridge';
 import { platformNative } from './platformConstants';
 
 /*
@@ -55,7 +55,5 @@ export function webBrowserNative(): WebBrowserNativeSide {
 }
 
 export function installWebBrowserNative(): void {
-  const expo = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
-  if (!expo?.modules) throw new Error('Expo modules are not set up: jest-expo installs them');
-  expo.modules.ExpoWebBrowser = webBrowserNative().module;
+  installExpoModule('ExpoWebBrowser', webBrowserNative().module);
 }
