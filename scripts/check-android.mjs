@@ -220,7 +220,7 @@ async function main() {
 
     // The brand in use's bundle as it ships, Hermes bytecode. The second's as the JavaScript that
     // bytecode is compiled from: Hermes packs its strings end to end, sharing common parts
-    // ("Quillo" inside "QuilloApp"), so only the JavaScript tells a brand's name from a name
+    // (a name inside a longer identifier that starts with it), so only the JavaScript tells a brand's name from a name
     // that merely contains it.
     for (const [i, { brand, exportDir, env }] of builds.entries()) {
       const bytecode = i === 0;

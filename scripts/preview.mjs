@@ -1,7 +1,7 @@
 // @ts-check
 // npm start / npm run preview: the app in a browser under the shop's brand (brand/, or
-// BRAND_DIR), showing the demo shop, on http://127.0.0.1:8081 or, when that port is taken, on a
-// free one. PORT names the port (and then it must be free).
+// BRAND_DIR), showing the demo shop, on loopback port 8081 or, when that port is taken, on a free
+// one. PORT names the port (and then it must be free).
 import { resolve } from 'node:path';
 
 import { brandDir, loadBrand } from '../config/brand.js';
