@@ -1,6 +1,7 @@
 import { STOREFRONT_URL } from '../brand';
 import { originOf, pageReply, readPageMessage } from '../pageChannel/messages';
 import { pageScript } from '../pageChannel/pageScript';
+import { newScriptToken } from './scriptToken';
 import type { WebContentProps } from './types';
 
 /** What a view's end of the channel passes on: the screen's handlers, read when a message comes. */
@@ -8,16 +9,6 @@ type Handlers = Pick<WebContentProps, 'onPageRequest' | 'onPageMessageRefused'>;
 
 /** The shop's own origin: the only one whose pages may speak to the app. */
 export const SHOP_ORIGIN = originOf(STOREFRONT_URL) ?? '';
-
-/**
- * A token no page can guess: only the app's script in a main frame holds it. Math.random is
- * enough here, since a frame of another site cannot observe the app's JavaScript engine.
- */
-function newToken(): string {
-  let token = '';
-  while (token.length < 32) token += Math.random().toString(16).slice(2, 10);
-  return token.slice(0, 32);
-}
 
 /** Where one message goes: the screen's handlers, the page, the view's full-screen state. */
 export interface PageChannelEnds {
@@ -40,7 +31,7 @@ export interface PageChannel {
  * the screen and sends the page the outcome of each.
  */
 export function createPageChannel(): PageChannel {
-  const token = newToken();
+  const token = newScriptToken();
   return {
     script: pageScript({ token, origin: SHOP_ORIGIN }),
     receive(data, sender, { handlers, reply, onFullScreen }) {

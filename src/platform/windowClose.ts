@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { newScriptToken } from './scriptToken';
+
 /**
  * The one message a window's page sends the app: its main frame called window.close(). The
  * system WebView tells the app nothing when a page closes itself, so a short script, run in the
@@ -13,14 +15,6 @@ const KIND = 'window.close';
 
 // Far longer than the one message this listens for; anything longer is not parsed.
 const LONGEST_MESSAGE = 256;
-
-function newToken(): string {
-  return Array.from({ length: 4 }, () =>
-    Math.floor(Math.random() * 2 ** 32)
-      .toString(16)
-      .padStart(8, '0'),
-  ).join('');
-}
 
 function closeScript(token: string): string {
   const message = JSON.stringify(JSON.stringify({ kind: KIND, token }));
@@ -59,7 +53,7 @@ export function useWindowCloseProps(
   listens: boolean,
   view: { readonly current: { onWindowClose?: () => void } },
 ) {
-  const [token] = useState(newToken);
+  const [token] = useState(newScriptToken);
   return useMemo(() => {
     if (!listens) return {};
     const script = closeScript(token);
