@@ -1,25 +1,18 @@
 // The whole app with its real adapters and the real libraries, over the faked native side of each
 // library (src/testing/native/): what the phone's native code sees and answers.
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { APP_NAME, STOREFRONT_URL } from '../brand';
-import { backNative, linkingNative, resetNativeSides, webViewNative } from '../testing/native';
-import { QuilloApp } from './QuilloApp';
+import { mountDeviceApp, settle } from '../testing/deviceApp';
+import { backNative, linkingNative, resetNativeSides } from '../testing/native';
 
 const CART = new URL('cart', STOREFRONT_URL).href;
 const PRODUCT = new URL('products/tea', STOREFRONT_URL).href;
 const EXIT_QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 
-/** Lets the work a native event started (history queries, hand-offs) run to its end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 /** The app started on a phone online, with the storefront loaded in its web view. */
 async function startApp() {
-  // Push registration writes the token block to the log.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(<QuilloApp />);
-  await settle();
-  const view = webViewNative().current();
+  const view = await mountDeviceApp();
   expect(view.loadedUrls).toEqual([STOREFRONT_URL]);
   // The connectivity monitor's first report shows a connection: nothing is reloaded, so the
   // storefront's first load goes on.

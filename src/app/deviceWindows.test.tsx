@@ -1,9 +1,10 @@
 // New windows, the window sheet, sign-in and connection changes with the app's real adapters and
 // libraries, over their faked native side (src/testing/native/): what the phone's native code
 // sees and answers.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { STOREFRONT_URL } from '../brand';
+import { mountDeviceApp, settle } from '../testing/deviceApp';
 import {
   backNative,
   linkingNative,
@@ -13,7 +14,6 @@ import {
   webViewNative,
   type FakeNativeWebView,
 } from '../testing/native';
-import { QuilloApp } from './QuilloApp';
 
 const CHECKOUT = new URL('checkout', STOREFRONT_URL).href;
 const SIZE_GUIDE = new URL('size-guide', STOREFRONT_URL).href;
@@ -24,16 +24,9 @@ const BANK = 'https://secure.bank.example/3ds';
 const SIGN_IN = 'https://www.facebook.com/v19.0/dialog/oauth?client_id=shop';
 const UPI = 'upi://pay?pa=shop@bank&am=12.50';
 
-/** Lets the work a native event started (history queries, hand-offs) run to its end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 /** The app started online, its storefront on the checkout page. */
 async function startOnCheckout() {
-  // Push registration writes the token block to the log.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(<QuilloApp />);
-  await settle();
-  const storefront = webViewNative().current();
+  const storefront = await mountDeviceApp();
   storefront.load();
   storefront.tap(CHECKOUT);
   storefront.load();

@@ -1,11 +1,11 @@
 // The shop's pages asking the app for a share, a file and full screen, through the whole app on
 // its real adapters and libraries, over the faked native side (src/testing/native/): from the
 // page's postMessage to the system's share sheet, and back to the page.
-import { act, render } from '@testing-library/react-native';
 
 import { STOREFRONT_URL } from '../brand';
 import { EXIT_FULLSCREEN_SCRIPT } from '../pageChannel/pageScript';
 import { SHOP_ORIGIN } from '../platform/pageChannel';
+import { mountDeviceApp, settle } from '../testing/deviceApp';
 import {
   backNative,
   fileSystemNative,
@@ -14,18 +14,12 @@ import {
   webViewNative,
 } from '../testing/native';
 import { fromPageScript } from '../testing/pageScript';
-import { QuilloApp } from './QuilloApp';
 
 const PRODUCT = new URL('products/teapot', STOREFRONT_URL).href;
 const INVOICE = Buffer.from('%PDF-1.4\n% invoice 1042\n');
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function startApp() {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(<QuilloApp />);
-  await settle();
-  const view = webViewNative().current();
+  const view = await mountDeviceApp();
   view.load();
   return view;
 }
