@@ -1,10 +1,8 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { APP_NAME } from '../brand';
+import { useTexts } from '../texts/TextsContext';
 import type { OpenExitDialog } from './useExitDialogs';
 
-// The question names the app, as the launcher label does.
-const EXIT_QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 const EXIT_RED = '#F44336';
 const EXIT_TEXT = '#FFFFFF';
 
@@ -14,16 +12,18 @@ const EXIT_TEXT = '#FFFFFF';
  * not listen to back itself).
  */
 export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) {
+  const text = useTexts();
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} dismissableBackButton={false}>
-        <Dialog.Title>Exit App</Dialog.Title>
+        <Dialog.Title>{text('exitTitle')}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{EXIT_QUESTION}</Text>
+          {/* The question names the app, as the launcher label does. */}
+          <Text variant="bodyMedium">{text('exitQuestion')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button mode="text" onPress={() => onClose(false)}>
-            Cancel
+            {text('exitCancel')}
           </Button>
           <Button
             mode="elevated"
@@ -31,7 +31,7 @@ export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) 
             textColor={EXIT_TEXT}
             onPress={() => onClose(true)}
           >
-            Exit
+            {text('exitConfirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../texts/TextsContext';
+
 const BAR_BLUE = '#2196F3';
 const TRACK_GREY = '#EEEEEE';
 
@@ -9,13 +11,14 @@ const TRACK_GREY = '#EEEEEE';
  * to be evaluated before that frame just to draw it.
  */
 export function LoadProgressBar({ progress }: { progress: number }) {
+  const text = useTexts();
   const percent = Math.round(Math.min(1, Math.max(0, progress)) * 100);
   return (
     <View style={styles.overlay} pointerEvents="none">
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Page loading"
+        accessibilityLabel={text('pageLoading')}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
         style={styles.track}
       >

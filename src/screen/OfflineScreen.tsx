@@ -1,3 +1,4 @@
+import { useTexts } from '../texts/TextsContext';
 import { RetryNotice } from './RetryNotice';
 
 /**
@@ -5,11 +6,12 @@ import { RetryNotice } from './RetryNotice';
  * never meets the web view's own error page. Every "Try Again" asks the system afresh.
  */
 export function OfflineScreen({ onTryAgain }: { onTryAgain: () => void }) {
+  const text = useTexts();
   return (
     <RetryNotice
       icon="wifi-off"
-      title="No Internet Connection"
-      message="Please check your network settings and try again."
+      title={text('offlineTitle')}
+      message={text('offlineMessage')}
       onTryAgain={onTryAgain}
     />
   );

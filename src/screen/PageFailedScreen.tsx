@@ -1,3 +1,4 @@
+import { useTexts } from '../texts/TextsContext';
 import { RetryNotice } from './RetryNotice';
 
 /**
@@ -8,11 +9,12 @@ import { RetryNotice } from './RetryNotice';
  * walks the pages before it.
  */
 export function PageFailedScreen({ onTryAgain }: { onTryAgain: () => void }) {
+  const text = useTexts();
   return (
     <RetryNotice
       icon="cloud-off"
-      title="Page Didn't Load"
-      message="The shop could not be reached. Check your Wi-Fi or mobile data and try again."
+      title={text('pageFailedTitle')}
+      message={text('pageFailedMessage')}
       onTryAgain={onTryAgain}
     />
   );

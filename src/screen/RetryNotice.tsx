@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../components/AppIcon';
+import { useTexts } from '../texts/TextsContext';
 
 const GREY_500 = '#9E9E9E';
 
@@ -18,6 +19,7 @@ interface Props {
  * given and is opaque, so nothing beneath shows through.
  */
 export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
+  const text = useTexts();
   return (
     <View style={styles.column}>
       {/* Decorative: the heading says the same. */}
@@ -34,7 +36,7 @@ export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
       </Text>
       <View style={styles.gap24} />
       <Button mode="elevated" icon="refresh" onPress={onTryAgain}>
-        Try Again
+        {text('tryAgain')}
       </Button>
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../components/AppIcon';
 import type { WebContentComponent, WebContentProps } from '../platform/types';
+import { useTexts } from '../texts/TextsContext';
 import { Cover } from './Cover';
 import { LoadProgressBar } from './LoadProgressBar';
 import { PageFailedScreen } from './PageFailedScreen';
@@ -29,12 +30,13 @@ interface Props {
  * by every web view), its load bar and its "Try Again" notice.
  */
 export function WindowSheet({ sheet, WebContent, settings }: Props) {
+  const text = useTexts();
   return (
     <View style={styles.sheet} accessibilityViewIsModal>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={text('windowClose')}
           onPress={sheet.close}
           hitSlop={8}
           style={styles.close}
