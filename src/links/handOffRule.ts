@@ -5,9 +5,10 @@
 // few others): the view's answer comes from it, the rule runs after.
 
 // Named imports only: a namespace import of this CommonJS module breaks the Metro bundle at start.
-import { parse, serialize, type Options } from 'fast-uri';
+import { parse, serialize, type Options, type URIComponent } from 'fast-uri';
 
 import { HAND_OFF } from '../../config/constants';
+import { withoutDotSegments } from './dotSegments';
 import { hostOf } from './linkLimit';
 import { schemeOf } from './schemes';
 
@@ -47,6 +48,19 @@ const TESTS: readonly (readonly [HandOffKind, (text: string) => boolean])[] = [
 // RFC 3986 says (and the mail app reads the recipients itself).
 const AS_ANY_URI: Options = { scheme: 'any' };
 
+// Schemes whose URIs fast-uri writes with their dot segments kept (its handlers' absolutePath).
+const KEEPS_DOT_SEGMENTS: ReadonlySet<string> = new Set(['urn']);
+
+/**
+ * Whether fast-uri's serialiser would remove the dot segments of this URI by its own loop, which
+ * copies the rest of the path once for each segment (about 100 ms on the phone for a long one).
+ * A relative path ("a/../b") it handles in one pass, keeping the ".." that lead it.
+ */
+function removesDotSegmentsSlowly(uri: URIComponent): boolean {
+  if (uri.scheme === undefined) return uri.host !== undefined || (uri.path ?? '').startsWith('/');
+  return !KEEPS_DOT_SEGMENTS.has(uri.scheme);
+}
+
 /**
  * A reported URL in its normal form (RFC 3986: scheme and host in lower case, upper-case hex in
  * escapes, escaped unreserved characters decoded, dot segments removed, characters that may not
@@ -56,7 +70,10 @@ export function normalizedUrl(url: string): string {
   const options = schemeOf(url) === HAND_OFF.emailScheme ? AS_ANY_URI : undefined;
   try {
     const parsed = parse(url, options);
-    return parsed.error ? url : serialize(parsed, options);
+    if (parsed.error) return url;
+    if (!removesDotSegmentsSlowly(parsed)) return serialize(parsed, options);
+    // Written with its dot segments (absolutePath), which are then removed in one pass.
+    return withoutDotSegments(serialize(parsed, { ...options, absolutePath: true }));
   } catch {
     // A few malformed inputs make the serialiser throw rather than report an error.
     return url;

@@ -41,6 +41,14 @@ export const LONG_LINKS: readonly LongLink[] = [
   ['a run of a in the path', shape('https://shop.example/', 'a'), 'loaded'],
   ['a run of w in the path', shape('https://shop.example/', 'w'), 'loaded'],
   ['dot segments after a host in an app scheme', shape('foo:wa.me/x', '/x/..'), 'handed off'],
+  [
+    'a run of /. in the path, then wa.me',
+    shape('https://shop.example', '/.', '/wa.me'),
+    'handed off',
+  ],
+  ['a run of ./ in a telephone link', shape('tel:', './', '+15550100'), 'handed off'],
+  ['a relative path of /., then wa.me', shape('', '/.', '/wa.me'), 'loaded'],
+  ['a relative path of ./, then wa.me', shape('', './', 'wa.me'), 'loaded'],
   ['a relative address of é, then wa.me', shape('', 'é', 'wa.me'), 'loaded'],
   ['a relative address of lone surrogates, then wa.me', shape('', '\ud800', 'wa.me'), 'loaded'],
   [
