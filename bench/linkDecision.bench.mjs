@@ -13,7 +13,9 @@
 // cost the rule most, shapes built against the quick test) and a WhatsApp order of a 200-item
 // cart, then each of those links. Each long link is answered at 2 MB, at the limit's length and
 // as long as it may be within the limit (a character outside ASCII counts as its escapes); the
-// whole decision at the last two, with an opener that takes every link.
+// whole decision at the last two, with an opener that takes every link. Then the window sheet's
+// hook (mounted with react-test-renderer) on window addresses of 2 MB: the work of a window
+// opening on one, and of its page's load start, each within the answer's bound.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -84,7 +86,7 @@ const length = (at) =>
 
 /** @returns {Promise<import('./types').BenchRow[]>} */
 export async function run() {
-  const { onHermes, typical, longLinks } = await measure();
+  const { onHermes, typical, longLinks, windows } = await measure();
   const engine = onHermes ? 'Hermes' : 'Node';
   /** @param {boolean} within */
   const met = (within) => (onHermes ? within : undefined);
@@ -128,6 +130,17 @@ export async function run() {
       ratio: `${(link.wholeMs / link.urlMs).toPrecision(2)}x`,
       goal: `≤ ${ANSWER_GOAL_MS} ms, ≤ ${WHOLE_GOAL_MS} ms`,
       met: met(link.answerMs <= ANSWER_GOAL_MS && link.wholeMs <= WHOLE_GOAL_MS && link.outcomeOk),
+    });
+  }
+  for (const window of windows) {
+    const worst = Math.max(window.openMs, window.loadStartMs);
+    rows.push({
+      figure: `${engine}: window sheet, an address of ${length(String(window.length))} with ${window.name}`,
+      value: `opened ${ms(window.openMs)}, its load start ${ms(window.loadStartMs)}`,
+      baseline: `${ms(window.urlMs)} new URL()`,
+      ratio: `${(worst / window.urlMs).toPrecision(2)}x`,
+      goal: `≤ ${ANSWER_GOAL_MS} ms each`,
+      met: met(worst <= ANSWER_GOAL_MS),
     });
   }
   return rows;

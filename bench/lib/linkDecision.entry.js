@@ -7,9 +7,15 @@ import './expoUrlGlobals';
 import { LINK_LENGTH_LIMIT } from '../../config/constants';
 import { handOffFor } from '../../src/links/handOffRule';
 import { decideNavigation } from '../../src/links/navigationDecision';
-import { atTheLimit, LONG_LINKS, LONGEST_LINK } from '../../src/testing/longLinks';
+import {
+  atTheLimit,
+  LONG_LINKS,
+  LONG_WINDOW_ADDRESSES,
+  LONGEST_LINK,
+} from '../../src/testing/longLinks';
 import { whatsappOrder } from '../../src/testing/orderLinks';
 import { measureLinkDecision } from './linkDecisionCases.mjs';
+import { mountWindowSheet } from './windowSheetProbe';
 
 measureLinkDecision({
   decideNavigation,
@@ -23,6 +29,8 @@ measureLinkDecision({
   now: typeof performance === 'object' ? () => performance.now() : () => Date.now(),
   coarseClock: typeof performance !== 'object',
   corpusSize: 20_000,
+  windowSheet: mountWindowSheet(),
+  windowAddresses: LONG_WINDOW_ADDRESSES,
 }).then(
   (result) => print(JSON.stringify(result)),
   (error) => print(JSON.stringify({ error: String(error && error.stack ? error.stack : error) })),

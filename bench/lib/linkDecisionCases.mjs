@@ -159,6 +159,8 @@ async function perSingleCall(now, coarse, work, between) {
  *   now: () => number,
  *   coarseClock: boolean,
  *   corpusSize: number,
+ *   windowSheet: { open(url: string): void, loadStarted(url: string): void, close(): void },
+ *   windowAddresses: readonly (readonly [string, string])[],
  * }} App
  */
 
@@ -273,5 +275,34 @@ export async function measureLinkDecision(app) {
       outcomeOk: (await whole(within)) === expected,
     });
   }
-  return { typical, longLinks };
+
+  // The window sheet: a window opened on each address (the sheet closed before each), and a load
+  // start of it in the open sheet, each timed as one call, as the answer is.
+  const { windowSheet } = app;
+  /** @type {{ name: string, length: number, openMs: number, loadStartMs: number, urlMs: number }[]} */
+  const windows = [];
+  for (const [name, url] of app.windowAddresses) {
+    const closed = () => {
+      windowSheet.close();
+      return settle();
+    };
+    const openMs = await perSingleCall(now, app.coarseClock, () => windowSheet.open(url), closed);
+    windowSheet.open(url);
+    await settle();
+    const loadStartMs = await perSingleCall(
+      now,
+      app.coarseClock,
+      () => windowSheet.loadStarted(url),
+      settle,
+    );
+    await closed();
+    windows.push({
+      name,
+      length: url.length,
+      openMs,
+      loadStartMs,
+      urlMs: await perSingleCall(now, app.coarseClock, () => parse(url), settle),
+    });
+  }
+  return { typical, longLinks, windows };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { LONGEST_HOST } from '../../config/constants';
 import { STOREFRONT_URL } from '../brand';
 import { decideNavigation } from '../links/navigationDecision';
 import { isShopAddress } from '../links/shopPage';
@@ -17,13 +18,33 @@ import { usePageLoad } from './usePageLoad';
 
 const WEB_URL = /^https?:/i;
 
-/** The host the sheet's bar shows for a page; '' for an address without one. */
+// "scheme://", where an address with an authority starts; a longer scheme names no web page.
+const AUTHORITY_START = /^[a-z][a-z\d+.-]{0,30}:\/\//i;
+// Longer than the user name, password and host of any address a site uses.
+const LONGEST_AUTHORITY = 8 * 1024;
+// A host no longer than a DNS name, with a port.
+const LONGEST_SHOWN_HOST = LONGEST_HOST + ':65535'.length;
+
+/**
+ * The host the sheet's bar shows for a page, with its port; '' for an address without one, or
+ * with a host no site can have. Read with the engine's own string search over the address's
+ * start, never the URL class: a page can hand the sheet an address of 2 MB, which that class
+ * takes seconds to read on the phone. The web view reports addresses in their canonical form, as
+ * the URL class would write them.
+ */
 function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
+  const start = AUTHORITY_START.exec(url.slice(0, 40))?.[0].length;
+  if (start === undefined) return '';
+  const head = url.slice(start, start + LONGEST_AUTHORITY + 1);
+  let end = head.length;
+  for (const delimiter of ['/', '?', '#', '\\']) {
+    const at = head.indexOf(delimiter);
+    if (at !== -1 && at < end) end = at;
   }
+  if (end > LONGEST_AUTHORITY) return '';
+  const authority = head.slice(0, end);
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return host.length > LONGEST_SHOWN_HOST ? '' : host.toLowerCase();
 }
 
 interface Options {

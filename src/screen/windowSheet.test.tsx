@@ -4,6 +4,7 @@ import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fak
 import type { FakeWebView } from '../testing/fakeWebContent';
 import { isWithin, layOutScreen, pointsAcross, type Rendered } from '../testing/layout';
 import { STOREFRONT_URL } from '../brand';
+import { LONG_WINDOW_ADDRESSES } from '../testing/longLinks';
 
 const SHOP = new URL(STOREFRONT_URL);
 const CHECKOUT = new URL('checkout', SHOP).href;
@@ -96,6 +97,31 @@ describe('the window sheet', () => {
     expect(screen.queryByText(CHECKOUT)).toBeNull();
     expect(screen.getByText(CHECKOUT, { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it.each<readonly [string, string, string]>([
+    ...LONG_WINDOW_ADDRESSES,
+    [
+      'a port and a user name',
+      'https://Pay:secret@Pay.Example.NET:8443/approve',
+      'pay.example.net:8443',
+    ],
+    ['an IPv6 host', 'https://[2001:db8::1]:8443/approve', '[2001:db8::1]:8443'],
+  ])(
+    'shows the host of an address with %s, when it opens and when it starts loading',
+    async (_, url, host) => {
+      const { fakes, storefront } = await onCheckout();
+      act(() => storefront.openWindow(url));
+      // A host that is not plain ASCII is looked at by the hand-off rule first.
+      await settle();
+      const sheet = sheetView(fakes)!;
+      const bar = () => screen.getAllByRole('heading').map((heading) => heading.props.children);
+      expect(bar()).toEqual([host]);
+      act(() => sheet.startLoad(BANK));
+      expect(bar()).toEqual(['secure.bank.example']);
+      act(() => sheet.startLoad(url));
+      expect(bar()).toEqual([host || 'secure.bank.example']);
+    },
+  );
 
   it('covers the whole storefront area: the bar across its top, the page below it', async () => {
     const { fakes, storefront } = await onCheckout();

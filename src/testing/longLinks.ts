@@ -116,6 +116,34 @@ export const LONG_LINKS: readonly LongLink[] = [
   ['a long host of a', shape('https://', 'a', '.example/'), 'loaded'],
 ];
 
+/**
+ * Window addresses as long as a page can hand the app (a window's page, then its load starts),
+ * each with the host the window sheet's bar shows for it.
+ */
+export const LONG_WINDOW_ADDRESSES: readonly (readonly [
+  name: string,
+  url: string,
+  host: string,
+])[] = [
+  [
+    'a long path',
+    padded('https://pay.example.net/checkout/', 'a', '', LONGEST_LINK),
+    'pay.example.net',
+  ],
+  [
+    'a long query of escapes',
+    padded('https://pay.example.net/approve?session=', '%41', '', LONGEST_LINK),
+    'pay.example.net',
+  ],
+  [
+    // Longer than any site's: no host is shown rather than one read from it.
+    'a long user name',
+    padded('https://', 'u', '@pay.example.net/', LONGEST_LINK),
+    '',
+  ],
+  ['no end to its host', padded('https://', 'a', '', LONGEST_LINK), ''],
+];
+
 /** The longest link of a shape within the limit. */
 export function atTheLimit(make: (length: number) => string): string {
   let [within, beyond] = [0, LONGEST_LINK];
