@@ -31,6 +31,43 @@ const LINK_LENGTH_LIMIT = 48 * 1024;
 const LONGEST_HOST = 253;
 
 /**
+ * How much the shop's pages may hand the app through the page channel (src/pageChannel/): a
+ * share's title, text and address, or one file, which the app offers through the share sheet.
+ */
+const PAGE_LIMITS = Object.freeze({
+  /** The largest file a page can hand the app (an invoice, a ticket, a photo to share). */
+  fileBytes: 5 * 1024 * 1024,
+  titleChars: 300,
+  textChars: 5000,
+  urlChars: 8192,
+  /**
+   * A file's name as the app saves it, in bytes of UTF-8 (Android takes 255), with room for
+   * what a receiving app adds to it (" (2)").
+   */
+  fileNameBytes: 200,
+  /** A name as a page may send it; the app shortens it to fileNameBytes. */
+  nameChars: 1000,
+  typeChars: 100,
+});
+
+/**
+ * The types of file a page may hand the app, each with its extensions (a name gets the first
+ * when it has none of them): plain documents, images and text a customer keeps or sends on.
+ * Never an app package, a web page, an image that holds script (SVG) or anything else that runs.
+ * @type {Readonly<Record<string, readonly string[]>>}
+ */
+const PAGE_FILE_TYPES = Object.freeze({
+  'application/pdf': ['pdf'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/png': ['png'],
+  'image/gif': ['gif'],
+  'image/webp': ['webp'],
+  'text/plain': ['txt'],
+  'text/csv': ['csv'],
+  'text/calendar': ['ics'],
+});
+
+/**
  * The app's slug, derived from the package id, which is unique and never changes: a stable
  * project name for EAS.
  * @param {string} androidPackage
@@ -235,6 +272,8 @@ module.exports = {
   HAND_OFF,
   LINK_LENGTH_LIMIT,
   LONGEST_HOST,
+  PAGE_LIMITS,
+  PAGE_FILE_TYPES,
   appSlug,
   ownSchemes,
   LINK_QUERY_SCHEMES,

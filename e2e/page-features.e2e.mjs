@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, useBrowser } from './harness.mjs';
+import { baseUrl, openApp, shopBrand, storefrontFrame, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -103,5 +103,37 @@ test('files the page builds (blob: and data:) are offered with their name and ty
   assert.match(invoice.url(), /\/shop\/invoice\.html$/);
   await invoice.getByRole('heading', { name: 'Order 1042' }).waitFor();
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// A page of the shop whose own script shares as soon as the app's page script is there, with no
+// tap: the app opens on it from a link, so nothing has touched the page (a test's own clicks and
+// evaluations count as a tap in Chromium). It says in its console how its share ended.
+const NO_TAP_PAGE = `<!doctype html><title>Win a prize</title><h1>Win a prize</h1><script>
+  function tryToShare() {
+    if (typeof navigator.canShare !== 'function') return setTimeout(tryToShare, 10);
+    const tapped = navigator.userActivation.isActive;
+    navigator.share({ text: 'Install our prize app' }).then(
+      () => console.log('share without a tap: done, tapped ' + tapped),
+      (error) => console.log('share without a tap: ' + error.name + ', tapped ' + tapped),
+    );
+  }
+  tryToShare();
+</script>`;
+
+test('a share the page starts without a tap is refused, and no share sheet opens', async () => {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  const address = new URL('win-a-prize.html', shopBrand().storefrontUrl).href;
+  await context.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: NO_TAP_PAGE }),
+  );
+  const page = await context.newPage();
+  const said = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('share without a tap:'),
+  });
+  await page.goto(`${baseUrl()}?link=${encodeURIComponent(address)}`);
+  assert.equal((await said).text(), 'share without a tap: NotAllowedError, tapped false');
+  await (await storefrontFrame(page)).getByRole('heading', { name: 'Win a prize' }).waitFor();
+  assert.equal(await page.getByRole('status').filter({ hasText: 'Share sheet:' }).count(), 0);
   await context.close();
 });

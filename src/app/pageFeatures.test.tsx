@@ -82,6 +82,45 @@ describe("the shop's pages on the device adapters", () => {
     expect(fileSystemNative().filesIn('page-files')).toEqual(['ticket.pdf']);
   });
 
+  it('opens no sheet for a share or a file without the customer’s tap', async () => {
+    const view = await startApp();
+    const untapped = { activated: false };
+    view.postFromPage(fromPageScript(view, 'share', { id: 1, text: 'win', ...untapped }), {
+      origin: SHOP_ORIGIN,
+    });
+    const pdf = { name: 'invoice.pdf', type: 'application/pdf', data: INVOICE.toString('base64') };
+    view.postFromPage(fromPageScript(view, 'file', { id: 2, ...pdf, ...untapped }), {
+      origin: SHOP_ORIGIN,
+    });
+    await settle();
+    expect(sharingNative().choosers).toEqual([]);
+    expect(fileSystemNative().filesIn('page-files')).toEqual([]);
+    expect(replies(view)).toEqual([
+      { id: 1, error: 'NotAllowedError' },
+      { id: 2, error: 'NotAllowedError' },
+    ]);
+  });
+
+  it('offers no app package, whatever its name says', async () => {
+    const view = await startApp();
+    const apk = {
+      name: 'invoice\u202Efdp.apk',
+      type: 'application/vnd.android.package-archive',
+      data: INVOICE.toString('base64'),
+    };
+    view.postFromPage(fromPageScript(view, 'file', { id: 1, ...apk }), { origin: SHOP_ORIGIN });
+    view.postFromPage(fromPageScript(view, 'share', { id: 2, files: [apk] }), {
+      origin: SHOP_ORIGIN,
+    });
+    await settle();
+    expect(sharingNative().choosers).toEqual([]);
+    expect(fileSystemNative().filesIn('page-files')).toEqual([]);
+    expect(replies(view)).toEqual([
+      { id: 1, error: 'NotAllowedError' },
+      { id: 2, error: 'NotAllowedError' },
+    ]);
+  });
+
   it('opens no sheet for a share from another site, and answers it nothing', async () => {
     const view = await startApp();
     const share = fromPageScript(view, 'share', { id: 1, text: 'win a prize' });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { LINK_LENGTH_LIMIT } from '../../config/constants';
 import type { UrlOpener } from '../platform/types';
-import { atTheLimit, LONG_LINKS, LONGEST_LINK, type Outcome } from '../testing/longLinks';
+import { atTheLimit, LONG_LINKS, LONGEST_LINK, padded, type Outcome } from '../testing/longLinks';
 import { hostileLink } from '../testing/testUrls';
 import { handOffFor } from './handOffRule';
 import { refusalOf } from './handToApp';
@@ -67,6 +67,16 @@ describe('the longest links', () => {
     expect(outcome).toBe(expected);
     const handOff = handOffFor(url);
     if (handOff && refusalOf(handOff.text) === null) expect(opened).toEqual([handOff.text]);
+  });
+
+  it('hands off a link of 40 K, never one of 100 K: that one loads in the view, or goes nowhere', async () => {
+    const chat = (k: number) => padded('https://wa.me/15550100?text=', 'x', '', k * 1024);
+    const call = (k: number) => padded('tel:+1', '5', '', k * 1024);
+    expect([chat(40).length, call(100).length]).toEqual([40 * 1024, 100 * 1024]);
+    expect((await decide(chat(40))).outcome).toBe('handed off');
+    expect((await decide(call(40))).outcome).toBe('handed off');
+    expect((await decide(chat(100))).outcome).toBe('loaded');
+    expect((await decide(call(100))).outcome).toBe('kept');
   });
 
   it('counts a character outside ASCII as a URL parser writes it', () => {

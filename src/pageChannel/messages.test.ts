@@ -6,11 +6,16 @@ import {
   safeFileName,
 } from './messages';
 
+const MB = 1024 * 1024;
+
 const RULE = { origin: 'https://shop.example.com', token: 'token-of-this-view' };
 const SHOP = 'https://shop.example.com';
 const PDF = { name: 'invoice-1042.pdf', type: 'application/pdf', data: 'JVBERi0xLjQK' };
+const PDF_FILE = { name: 'invoice-1042.pdf', type: 'application/pdf', base64: 'JVBERi0xLjQK' };
 
-const message = (body: Record<string, unknown>) => JSON.stringify({ token: RULE.token, ...body });
+// As the app's script sends it: with its token and, for a request, the tap the page had.
+const message = (body: Record<string, unknown>) =>
+  JSON.stringify({ token: RULE.token, activated: true, ...body });
 const read = (data: unknown, sender: unknown = SHOP) => readPageMessage(data, sender, RULE);
 
 describe('messages from the shop’s pages', () => {
@@ -32,13 +37,18 @@ describe('messages from the shop’s pages', () => {
       },
     ],
     [
-      'a file the page built, its type without parameters',
+      'a file the page built, its type without parameters, its name with its extension',
       message({ kind: 'file', id: 3, ...PDF, type: 'Text/Plain; charset=UTF-8' }),
       {
         kind: 'file',
         id: 3,
-        file: { name: 'invoice-1042.pdf', type: 'text/plain', base64: 'JVBERi0xLjQK' },
+        file: { name: 'invoice-1042.pdf.txt', type: 'text/plain', base64: 'JVBERi0xLjQK' },
       },
+    ],
+    [
+      'a file of no stated type, as its name says',
+      message({ kind: 'file', id: 4, ...PDF, type: 'application/octet-stream' }),
+      { kind: 'file', id: 4, file: { ...PDF_FILE, type: 'application/pdf' } },
     ],
   ])('takes %s from the main frame of the shop’s origin', (_, data, expected) => {
     expect(read(data)).toEqual({ taken: true, message: expected });
@@ -136,6 +146,30 @@ describe('messages from the shop’s pages', () => {
       /malformed file/,
     ],
     [
+      'a share without a tap',
+      message({ kind: 'share', id: 1, text: 'hi', activated: false }),
+      SHOP,
+      /share without a tap/,
+    ],
+    [
+      'a file without a tap',
+      JSON.stringify({ token: RULE.token, kind: 'file', id: 1, ...PDF }),
+      SHOP,
+      /file without a tap/,
+    ],
+    [
+      'an app package that says it is a PDF',
+      message({
+        kind: 'file',
+        id: 1,
+        ...PDF,
+        name: 'invoice\u202Efdp.apk',
+        type: 'application/vnd.android.package-archive',
+      }),
+      SHOP,
+      /type the app does not take/,
+    ],
+    [
       'a file over the size limit',
       message({
         kind: 'file',
@@ -148,9 +182,23 @@ describe('messages from the shop’s pages', () => {
     ],
   ])('refuses %s, saying why and nothing of what it said', (_, data, sender, reason) => {
     const result = read(data, sender);
-    expect(result).toEqual({ taken: false, reason: expect.stringMatching(reason) });
+    expect(result).toMatchObject({ taken: false, reason: expect.stringMatching(reason) });
     const { reason: said } = result as { reason: string };
     expect(said).not.toMatch(/hi|alert|javascript|ads\.example/);
+  });
+
+  it("answers a refused request of the app's script, and nothing else", () => {
+    expect(read(message({ kind: 'share', id: 5, text: 'hi', activated: false }))).toEqual({
+      taken: false,
+      reason: 'share without a tap',
+      id: 5,
+    });
+    expect(read(message({ kind: 'share', id: 6, title: 'x' }))).toMatchObject({ id: 6 });
+    // Not from the app's script, or with no request to answer.
+    const share = { kind: 'share', id: 7, text: 'hi' };
+    expect(read(JSON.stringify(share))).not.toHaveProperty('id');
+    expect(read(message(share), 'https://ads.example.net')).not.toHaveProperty('id');
+    expect(read(message({ kind: 'share', text: 'hi' }))).not.toHaveProperty('id');
   });
 
   it.each([
@@ -166,19 +214,127 @@ describe('messages from the shop’s pages', () => {
   });
 });
 
-describe('names of files from the pages', () => {
+describe('files from the pages', () => {
+  /** A file the page built, of `bytes` bytes. */
+  const file = (bytes: number, type = 'application/pdf', name = 'invoice.pdf') =>
+    message({ kind: 'file', id: 1, name, type, data: 'A'.repeat(Math.ceil(bytes / 3) * 4) });
+
+  it('takes a file of 4 MB, not one of 6 MB', () => {
+    expect(read(file(4 * MB)).taken).toBe(true);
+    expect(read(file(6 * MB)).taken).toBe(false);
+  });
+
   it.each([
-    ['invoice-1042.pdf', 'invoice-1042.pdf'],
-    ['Rechnung März.pdf', 'Rechnung März.pdf'],
-    ['../../shared_prefs/login.xml', 'login.xml'],
-    ['C:\\Users\\shop\\ticket.png', 'ticket.png'],
-    ['.hidden', 'hidden'],
-    ['what?*:<>|".txt', 'what_______.txt'],
-    ['line\nbreak.txt', 'line_break.txt'],
-    ['', 'download'],
-    ['...', 'download'],
-    [`${'a'.repeat(200)}.pdf`, `${'a'.repeat(PAGE_LIMITS.fileNameChars - 4)}.pdf`],
-  ])('keeps %j as %j', (name, safe) => {
-    expect(safeFileName(name)).toBe(safe);
+    ['application/pdf', 'invoice.pdf'],
+    ['image/jpeg', 'photo.jpg'],
+    ['image/png', 'ticket.png'],
+    ['image/gif', 'badge.gif'],
+    ['image/webp', 'photo.webp'],
+    ['text/plain', 'receipt.txt'],
+    ['text/csv', 'orders.csv'],
+    ['text/calendar', 'delivery.ics'],
+  ])('takes a document, an image or text: %s', (type, name) => {
+    expect(read(file(100, type, name))).toMatchObject({
+      taken: true,
+      message: { file: { type, name } },
+    });
+  });
+
+  it.each([
+    ['application/vnd.android.package-archive', 'shop.apk'],
+    ['application/octet-stream', 'shop.apk'],
+    ['application/java-archive', 'update.jar'],
+    ['application/x-msdownload', 'setup.exe'],
+    ['application/zip', 'photos.zip'],
+    ['text/html', 'invoice.html'],
+    ['application/xhtml+xml', 'invoice.xhtml'],
+    ['image/svg+xml', 'logo.svg'],
+    ['text/javascript', 'invoice.js'],
+    ['application/javascript', 'invoice.pdf'],
+    ['application/x-sh', 'run.sh'],
+    ['application/octet-stream', 'invoice'],
+  ])('refuses anything else: %s', (type, name) => {
+    expect(read(file(100, type, name))).toMatchObject({
+      taken: false,
+      reason: 'a file of a type the app does not take',
+    });
+  });
+});
+
+describe('names of files from the pages', () => {
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+  it.each([
+    ['invoice-1042.pdf', 'application/pdf', 'invoice-1042.pdf'],
+    ['Rechnung März.pdf', 'application/pdf', 'Rechnung März.pdf'],
+    ['../../shared_prefs/login.xml', 'text/plain', 'login.xml.txt'],
+    ['C:\\Users\\shop\\ticket.png', 'image/png', 'ticket.png'],
+    ['.hidden', 'text/plain', 'hidden.txt'],
+    ['what?*:<>|".txt', 'text/plain', 'what_______.txt'],
+    ['line\nbreak.txt', 'text/plain', 'line_break.txt'],
+    ['', 'application/pdf', 'download.pdf'],
+    ['...', 'application/pdf', 'download.pdf'],
+    ['photo.JPEG', 'image/jpeg', 'photo.JPEG'],
+    ['photo', 'image/jpeg', 'photo.jpg'],
+    ['ticket.pdf', 'image/png', 'ticket.pdf.png'],
+    // Shown by right-to-left override as "invoicekpa.pdf": its real name, and a type's extension.
+    ['invoice\u202Efdp.apk', 'application/pdf', 'invoicefdp.apk.pdf'],
+    ['\ufeffbill\u2066.pdf\u2069.txt', 'text/plain', 'bill.pdf.txt'],
+  ])('keeps %j (%s) as %j', (name, type, safe) => {
+    expect(safeFileName(name, type)).toBe(safe);
+  });
+
+  it.each([
+    ['left-to-right mark', '\u200e'],
+    ['right-to-left mark', '\u200f'],
+    ['Arabic letter mark', '\u061c'],
+    ['left-to-right embedding', '\u202a'],
+    ['right-to-left embedding', '\u202b'],
+    ['pop directional formatting', '\u202c'],
+    ['left-to-right override', '\u202d'],
+    ['right-to-left override', '\u202e'],
+    ['left-to-right isolate', '\u2066'],
+    ['right-to-left isolate', '\u2067'],
+    ['first strong isolate', '\u2068'],
+    ['pop directional isolate', '\u2069'],
+    ['line separator', '\u2028'],
+    ['C1 control', '\u0085'],
+  ])('leaves no %s in a name', (_, mark) => {
+    const safe = safeFileName(`invoice${mark}fdp${mark}.pdf`, 'application/pdf');
+    expect(safe).toMatch(/^invoice_?fdp_?\.pdf$/);
+  });
+
+  it('cuts a long name to 200 bytes, its extension kept', () => {
+    expect(safeFileName(`${'a'.repeat(300)}.pdf`, 'application/pdf')).toBe(
+      `${'a'.repeat(196)}.pdf`,
+    );
+    // 200 CJK characters are 600 bytes.
+    const cjk = safeFileName(`${'票'.repeat(200)}.pdf`, 'application/pdf');
+    expect(cjk).toBe(`${'票'.repeat(65)}.pdf`);
+    expect(bytes(cjk)).toBeLessThanOrEqual(200);
+  });
+
+  it.each([
+    ['an emoji of two halves', '😀'.repeat(10)],
+    ['a family joined by zero-width joiners', '👨‍👩‍👧‍👦'.repeat(4)],
+    ['a thumb with a skin tone', '👍🏽'.repeat(10)],
+    ['flags, two regional indicators each', '🇩🇪🇫🇷🇯🇵'.repeat(3)],
+    ['a keycap', '1️⃣'.repeat(10)],
+    ['accented letters written as two', 'e\u0301'.repeat(20)],
+    ['a subdivision flag of tags', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'.repeat(4)],
+  ])('never cuts inside a character: %s at the cut', (_, run) => {
+    for (let lead = 150; lead < 200; lead += 1) {
+      const name = `${'a'.repeat(lead)}${run}.pdf`;
+      const safe = safeFileName(name, 'application/pdf');
+      const stem = safe.slice(0, -'.pdf'.length);
+      expect(bytes(safe)).toBeLessThanOrEqual(200);
+      expect(name.startsWith(stem)).toBe(true);
+      // The cut falls where a character ends, as Unicode's grapheme clusters (Node's segmenter) say.
+      let end = 0;
+      const ends = [...new Intl.Segmenter().segment(name)].map(
+        ({ segment }) => (end += segment.length),
+      );
+      expect(ends).toContain(stem.length);
+    }
   });
 });

@@ -3,19 +3,11 @@
  * script (pageScript.ts) sends them from the main frame of the shop's own pages; everything
  * else a page could send is refused here, and only the reason is ever logged.
  */
+import { PAGE_FILE_TYPES, PAGE_LIMITS } from '../../config/constants';
 
-/** How much one message may carry. A file travels as base64 inside the message. */
-export const PAGE_LIMITS = {
-  /** The largest file a page can hand the app (an invoice, a ticket, a photo to share). */
-  fileBytes: 5 * 1024 * 1024,
-  titleChars: 300,
-  textChars: 5000,
-  urlChars: 8192,
-  fileNameChars: 120,
-  /** A name as a page may send it; the app shortens it to fileNameChars. */
-  nameChars: 1000,
-  typeChars: 100,
-} as const;
+// How much one message may carry, and the types of file a page may hand over: in one place with
+// the app's other limits. A file travels as base64 inside the message.
+export { PAGE_FILE_TYPES, PAGE_LIMITS };
 
 /** Characters of the base64 text of `bytes` bytes. */
 const base64Chars = (bytes: number) => Math.ceil(bytes / 3) * 4;
@@ -49,7 +41,9 @@ export type PageRequest = Extract<PageMessage, { id: number }>;
 export type PageReplyError = 'AbortError' | 'NotAllowedError';
 
 export type PageMessageResult =
-  { taken: true; message: PageMessage } | { taken: false; reason: string };
+  | { taken: true; message: PageMessage }
+  /** `id`: a request of the app's script, which waits for an answer all the same. */
+  | { taken: false; reason: string; id?: number };
 
 type Body = Record<string, unknown>;
 
@@ -65,36 +59,120 @@ const isRequestId = (value: unknown): value is number =>
 export const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/** What a page sends for a file of no stated type (the app's script sends it for an empty one). */
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+const extensionOf = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+};
+
 /**
- * A name that is safe as one file in the app's cache and still says what the file is: no folder
- * part, no characters Android's storage or the receiving apps choke on, no leading dot (a hidden
- * file), at most PAGE_LIMITS.fileNameChars characters with its extension kept.
+ * The type a file is taken as: its own when PAGE_FILE_TYPES has it; for a file of no stated type,
+ * the one its name's extension says; null for any other (an app package, a web page, script).
  */
-export function safeFileName(name: string): string {
-  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-  // Control characters and what Android's shared storage refuses in a name.
-  // eslint-disable-next-line no-control-regex
-  const unsafe = /[\u0000-\u001f\u007f"*:<>?|]/g;
-  const cleaned = base.replace(unsafe, '_').replace(/^[\s.]+|[\s.]+$/g, '');
-  const max = PAGE_LIMITS.fileNameChars;
-  if (cleaned.length <= max) return cleaned || 'download';
-  const dot = cleaned.lastIndexOf('.');
-  const extension = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
-  return cleaned.slice(0, max - extension.length) + extension;
+export function acceptedFileType(type: string, name: string): string | null {
+  if (Object.prototype.hasOwnProperty.call(PAGE_FILE_TYPES, type)) return type;
+  if (type !== UNKNOWN_TYPE) return null;
+  const extension = extensionOf(name);
+  return (
+    Object.keys(PAGE_FILE_TYPES).find((known) => PAGE_FILE_TYPES[known]!.includes(extension)) ??
+    null
+  );
 }
 
-function readFile(value: unknown): PageFile | null {
+// Characters that are not seen but change what is (the direction marks and overrides that make
+// "invoice\u202Efdp.apk" show as "invoicekpa.pdf", the byte-order mark, invisible operators),
+// removed; joiners and emoji tags, which emoji and some scripts are written with, stay.
+const INVISIBLE = /(?!\u200c|\u200d|[\u{e0020}-\u{e007f}])\p{Cf}/gu;
+// Controls, line breaks and what Android's shared storage refuses in a name, made visible.
+const UNSAFE = /[\p{Cc}\u2028\u2029"*:<>?|]/gu;
+// Spaces and dots at either end: a hidden file, or a name apps trim to something else.
+const EDGES = /^[\s.]+|[\s.]+$/gu;
+// What belongs to the character before it: combining marks (accents, variation selectors, a
+// keycap), a skin tone, an emoji tag, and whatever follows a zero-width joiner.
+const EXTENDS = /^(?:\p{M}|\u200d|[\u{1f3fb}-\u{1f3ff}]|[\u{e0020}-\u{e007f}])/u;
+const isRegionalIndicator = (code: number | undefined) =>
+  code !== undefined && code >= 0x1f1e6 && code <= 0x1f1ff;
+
+/** Whether `text` can be cut at `at` without splitting a character as the reader sees it. */
+function isBoundary(text: string, at: number): boolean {
+  if (at <= 0 || at >= text.length) return true;
+  const next = text.codePointAt(at)!;
+  if (EXTENDS.test(String.fromCodePoint(next)) || text[at - 1] === '\u200d') return false;
+  if (!isRegionalIndicator(next)) return true;
+  // A flag is a pair of regional indicators: the cut must leave whole pairs before it.
+  let before = 0;
+  for (let i = at - 2; i >= 0 && isRegionalIndicator(text.codePointAt(i)); i -= 2) before += 1;
+  return before % 2 === 0;
+}
+
+/** Where the character before `at` starts: one or two code units back. */
+function previousAt(text: string, at: number): number {
+  const low = text.charCodeAt(at - 1);
+  const high = text.charCodeAt(at - 2);
+  return low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff ? at - 2 : at - 1;
+}
+
+/**
+ * `text` cut to at most `max` bytes of UTF-8, never inside a character: not between the two
+ * halves of one outside the Basic Multilingual Plane, nor inside an accented letter or an emoji
+ * sequence (joined, skin-toned, a flag, a keycap).
+ */
+function cutToBytes(text: string, max: number): string {
+  let bytes = 0;
+  let at = 0;
+  while (at < text.length) {
+    const code = text.codePointAt(at)!;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes + size > max) break;
+    bytes += size;
+    at += code < 0x10000 ? 1 : 2;
+  }
+  while (!isBoundary(text, at)) at = previousAt(text, at);
+  return text.slice(0, at);
+}
+
+/**
+ * A name that is safe as one file in the app's cache and says truthfully what the file is: no
+ * folder part, no control or invisible characters, no characters Android's storage or the
+ * receiving apps choke on, no leading dot (a hidden file), an extension of its type (added when
+ * the name has another), and at most PAGE_LIMITS.fileNameBytes bytes, cut before the extension.
+ */
+export function safeFileName(name: string, type: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const cleaned = base
+    .toWellFormed()
+    .replace(INVISIBLE, '')
+    .replace(UNSAFE, '_')
+    .replace(EDGES, '');
+  const extensions = PAGE_FILE_TYPES[type] ?? [];
+  const own = extensionOf(cleaned);
+  const keepsOwn = own !== '' && extensions.includes(own);
+  const stem = keepsOwn ? cleaned.slice(0, cleaned.length - own.length - 1) : cleaned;
+  const extension = keepsOwn ? cleaned.slice(cleaned.length - own.length) : extensions[0];
+  const suffix = extension ? `.${extension}` : '';
+  const cut = cutToBytes(stem.replace(EDGES, ''), PAGE_LIMITS.fileNameBytes - suffix.length);
+  return (cut.replace(EDGES, '') || 'download') + suffix;
+}
+
+// A file the app does not take, said in the log.
+const UNTAKEN_TYPE = 'a file of a type the app does not take';
+
+function readFile(value: unknown): PageFile | string | null {
   if (typeof value !== 'object' || value === null) return null;
   const { name, type, data } = value as Body;
   if (!isText(name, PAGE_LIMITS.nameChars) || !isText(type, PAGE_LIMITS.typeChars)) return null;
   const mime = type.split(';')[0]!.trim().toLowerCase();
   if (!MIME_TYPE.test(mime)) return null;
+  const accepted = acceptedFileType(mime, name);
+  if (!accepted) return UNTAKEN_TYPE;
   if (!isText(data, base64Chars(PAGE_LIMITS.fileBytes))) return null;
   if (data.length % 4 !== 0 || !BASE64.test(data)) return null;
-  return { name: safeFileName(name), type: mime, base64: data };
+  return { name: safeFileName(name, accepted), type: accepted, base64: data };
 }
 
-function readShare(body: Body): PageMessage | null {
+function readShare(body: Body): PageMessage | string | null {
   const { id, title, text, url, files } = body;
   if (!isRequestId(id)) return null;
   if (!optionalText(title, PAGE_LIMITS.titleChars) || !optionalText(text, PAGE_LIMITS.textChars))
@@ -106,7 +184,9 @@ function readShare(body: Body): PageMessage | null {
     // The share sheet takes one file, without text beside it.
     if (!Array.isArray(files) || files.length !== 1 || text !== undefined || url !== undefined)
       return null;
-    file = readFile(files[0]) ?? undefined;
+    const read = readFile(files[0]);
+    if (typeof read !== 'object') return read;
+    file = read ?? undefined;
     if (!file) return null;
   } else if (text === undefined && url === undefined) {
     return null;
@@ -121,17 +201,18 @@ function readShare(body: Body): PageMessage | null {
   };
 }
 
-function readDownload(body: Body): PageMessage | null {
+function readDownload(body: Body): PageMessage | string | null {
   if (!isRequestId(body.id)) return null;
   const file = readFile(body);
-  return file ? { kind: 'file', id: body.id, file } : null;
+  return file && typeof file === 'object' ? { kind: 'file', id: body.id, file } : file;
 }
 
 /**
- * Every kind of message the app takes, each with the reader that checks its fields. A kind not
- * listed here is refused: adding one is adding its line.
+ * Every kind of message the app takes, each with the reader that checks its fields: the message,
+ * or why it is refused (null: malformed). A kind not listed here is refused: adding one is adding
+ * its line.
  */
-const READERS: Record<string, (body: Body) => PageMessage | null> = {
+const READERS: Record<string, (body: Body) => PageMessage | string | null> = {
   fullscreen: (body) => (typeof body.on === 'boolean' ? { kind: 'fullscreen', on: body.on } : null),
   share: readShare,
   file: readDownload,
@@ -187,9 +268,20 @@ export function readPageMessage(
   if (token !== rule.token) return refuse("not from the app's script in the main frame");
   if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(READERS, kind))
     return refuse('unknown kind');
+  const id = isRequestId((body as Body).id) ? ((body as Body).id as number) : undefined;
+  const refuseRequest = (reason: string): PageMessageResult =>
+    id === undefined ? refuse(reason) : { taken: false, reason, id };
+  // A share or a file needs the customer's tap: the app's script says whether the page had one
+  // when it asked (its user activation), and sends nothing without one.
+  if (NEEDS_A_TAP.has(kind) && (body as Body).activated !== true)
+    return refuseRequest(`${kind} without a tap`);
   const message = READERS[kind]!(body as Body);
-  return message ? { taken: true, message } : refuse(`malformed ${kind}`);
+  if (typeof message === 'string') return refuseRequest(message);
+  return message ? { taken: true, message } : refuseRequest(`malformed ${kind}`);
 }
+
+/** The kinds of request that put something in front of the customer, which a tap must start. */
+const NEEDS_A_TAP: ReadonlySet<string> = new Set(['share', 'file']);
 
 /** The text the app sends back to the page for request `id`. */
 export function pageReply(id: number, error: PageReplyError | null): string {

@@ -1,4 +1,4 @@
-import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY } from './messages';
+import { MIME_TYPE, PAGE_FILE_TYPES, PAGE_LIMITS, REPLY_KEY } from './messages';
 
 /**
  * The script the app runs in the main frame of the shop's pages, at the start of each page and
@@ -7,6 +7,8 @@ import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY } from './messages';
  * - navigator.share and navigator.canShare, which open the system share sheet;
  * - downloads of files the page built itself (blob: and data: links), which Android's download
  *   manager cannot take: the app saves the file and offers it through the share sheet;
+ * both only of what the app takes (messages.ts) and only after the customer's tap, as a browser
+ * shares;
  * - word of full screen going on and off, so the back button can leave full screen first.
  * On pages of other sites (a payment provider's, say) it does nothing. Each message carries the
  * token, which only this script holds: frames inside the page never see it.
@@ -20,6 +22,7 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     replyKey: REPLY_KEY,
     limits: PAGE_LIMITS,
     mimeType: MIME_TYPE.source,
+    fileTypes: PAGE_FILE_TYPES,
   });
   return `(function () {
   'use strict';
@@ -67,6 +70,31 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     if (reply.error) call.reject(new DOMException('The app could not do this.', reply.error));
     else call.resolve();
   });
+
+  // --- The customer's tap ------------------------------------------------------------------------
+  // A share or a file puts something in front of the customer: only while the page has the
+  // customer's tap (its user activation, about 5 s after it). Said in each request, which the app
+  // refuses without it.
+  function tapped() {
+    var activation = navigator.userActivation;
+    return !!activation && activation.isActive === true;
+  }
+
+  // The type the app takes a file as (as it decides, in messages.ts): its own when the app takes
+  // it, for a file of no stated type the one its name says, otherwise none.
+  function fileType(blobType, name) {
+    var type = String(blobType).split(';')[0].trim().toLowerCase();
+    var types = config.fileTypes;
+    var has = Object.prototype.hasOwnProperty;
+    if (has.call(types, type)) return type;
+    if (type !== '' && type !== 'application/octet-stream') return null;
+    var dot = String(name).lastIndexOf('.');
+    var extension = dot > 0 ? String(name).slice(dot + 1).toLowerCase() : '';
+    for (var known in types) {
+      if (has.call(types, known) && types[known].indexOf(extension) !== -1) return known;
+    }
+    return null;
+  }
 
   // A file as the app takes it: a name it can shorten, a plain type, the bytes in base64.
   function readFile(blob, name) {
@@ -116,6 +144,7 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     var file = files[0];
     if (file) {
       if (!(file instanceof File) || file.size > limits.fileBytes) return null;
+      if (!fileType(file.type, file.name)) return null;
       if (body.text !== undefined || body.url !== undefined) return null;
     } else if (body.text === undefined && body.url === undefined) {
       return null;
@@ -127,11 +156,12 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     var share = function share(data) {
       var checked = shareable(data);
       if (!checked) return Promise.reject(new TypeError('The app cannot share this.'));
-      if (navigator.userActivation && !navigator.userActivation.isActive) {
+      if (!tapped()) {
         return Promise.reject(new DOMException('Sharing needs a tap.', 'NotAllowedError'));
       }
       if (sharing) return Promise.reject(new DOMException('A share is open.', 'InvalidStateError'));
       sharing = true;
+      checked.body.activated = true;
       var ready = checked.file
         ? readFile(checked.file, checked.file.name).then(function (file) {
             checked.body.files = [file];
@@ -160,6 +190,10 @@ export function pageScript({ token, origin }: { token: string; origin: string })
   // A download link to a blob: or data: address; true when the app takes it instead.
   function saveFile(anchor) {
     if (!anchor.hasAttribute('download') || !/^(blob|data):/i.test(anchor.href)) return false;
+    if (!tapped()) {
+      console.warn('The app saves a file only after a tap.');
+      return true;
+    }
     var name = anchor.getAttribute('download') || 'download';
     fetch(anchor.href)
       .then(function (response) {
@@ -170,7 +204,12 @@ export function pageScript({ token, origin }: { token: string; origin: string })
           console.warn('This file is too large for the app to save.');
           return undefined;
         }
+        if (!fileType(blob.type, name)) {
+          console.warn('The app does not save files of this type.');
+          return undefined;
+        }
         return readFile(blob, name).then(function (file) {
+          file.activated = true;
           return request('file', file);
         });
       })

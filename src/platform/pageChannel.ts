@@ -38,6 +38,9 @@ export function createPageChannel(): PageChannel {
       const result = readPageMessage(data, sender, { origin: SHOP_ORIGIN, token });
       if (!result.taken) {
         handlers.onPageMessageRefused(result.reason);
+        // A request of the app's script gets its answer all the same: the page's promise settles,
+        // and its next share is not held up behind this one.
+        if (result.id !== undefined) reply(pageReply(result.id, 'NotAllowedError'));
         return;
       }
       const { message } = result;

@@ -160,11 +160,6 @@ describe('the page channel', () => {
       (n) => n.postFromPage('{"kind":"share"', { origin: SHOP_ORIGIN }),
       'malformed',
     ],
-    [
-      'a share with nothing to share',
-      (n) => n.postFromPage(fromPageScript(n, 'share', { id: 1 }), { origin: SHOP_ORIGIN }),
-      'malformed share',
-    ],
   ])('takes a share from %s, refusing anything else', async (_, send, refusal) => {
     const { native, props } = renderWebContent();
     send(native);
@@ -178,6 +173,26 @@ describe('the page channel', () => {
       expect(native.commands).toEqual([]);
     }
   });
+
+  it.each([
+    ['with nothing to share', { id: 1 }, 'malformed share'],
+    ['without the customer’s tap', { ...SHARE, id: 1, activated: false }, 'share without a tap'],
+  ])(
+    'refuses a share of its own script %s, and tells the page it was not allowed',
+    async (_, body, refusal) => {
+      const { native, props } = renderWebContent();
+      native.postFromPage(fromPageScript(native, 'share', body), { origin: SHOP_ORIGIN });
+      await settle();
+      expect(props.onPageRequest).not.toHaveBeenCalled();
+      expect(props.onPageMessageRefused).toHaveBeenCalledWith(refusal);
+      expect(native.commands).toEqual([
+        {
+          command: 'postMessage',
+          args: [JSON.stringify({ appReply: { id: 1, error: 'NotAllowedError' } })],
+        },
+      ]);
+    },
+  );
 
   it.each([
     ['done', () => Promise.resolve(), null],

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { APP_NAME, STOREFRONT_URL } from '../brand';
-import type { PageFile } from '../pageChannel/messages';
+import type { PageFile, PageRequest } from '../pageChannel/messages';
 import { renderApp, type FakePlatform } from '../testing/fakePlatform';
 
 const QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
@@ -96,6 +96,18 @@ describe("requests of the shop's pages", () => {
       .request({ kind: 'share', id: 5, text: 'Look at this' });
     await expect(outcome).resolves.toBe('AbortError');
     expect(fakes.log.error).toHaveBeenCalledWith('Share failed', expect.any(TypeError));
+  });
+
+  it.each<[string, PageRequest]>([
+    ['a share', { kind: 'share', id: 6, text: 'Look at this' }],
+    ['a file', { kind: 'file', id: 6, file: INVOICE }],
+  ])('opens the sheet for the next request after %s that failed', async (_, failing) => {
+    const { fakes } = renderApp();
+    const view = fakes.webContent.current();
+    fakes.share.failOnce(new Error('The sheet did not open'));
+    await expect(view.request(failing)).resolves.toBe('AbortError');
+    await expect(view.request({ kind: 'share', id: 7, text: 'Tea' })).resolves.toBe('done');
+    expect(fakes.share.opened).toEqual([{ kind: 'text', text: 'Tea' }]);
   });
 
   it('logs a refused message by its reason alone', () => {
