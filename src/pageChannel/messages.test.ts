@@ -209,6 +209,8 @@ describe('messages from the shop’s pages', () => {
     ['https://user@shop.example.com/', null],
     ['blob:https://shop.example.com/1234', null],
     ['', null],
+    [`https://${'a'.repeat(253)}:8443/`, `https://${'a'.repeat(253)}:8443`],
+    [`https://shop.example.com${'a'.repeat(300)}`, null],
   ])('reads the origin of %j as %j', (address, origin) => {
     expect(originOf(address)).toBe(origin);
   });

@@ -3,7 +3,7 @@
  * script (pageScript.ts) sends them from the main frame of the shop's own pages; everything
  * else a page could send is refused here, and only the reason is ever logged.
  */
-import { PAGE_FILE_TYPES, PAGE_LIMITS } from '../../config/constants';
+import { LONGEST_HOST, PAGE_FILE_TYPES, PAGE_LIMITS } from '../../config/constants';
 
 // How much one message may carry, and the types of file a page may hand over: in one place with
 // the app's other limits. A file travels as base64 inside the message.
@@ -218,6 +218,9 @@ const READERS: Record<string, (body: Body) => PageMessage | string | null> = {
   file: readDownload,
 };
 
+// A host as long as a DNS name, and a port.
+const LONGEST_AUTHORITY = LONGEST_HOST + ':65535'.length;
+
 /**
  * The scheme and host (with a port other than the default) of an http(s) address, in lower case;
  * null for anything else. React Native's URL class is not used: it would parse a multi-megabyte
@@ -225,11 +228,13 @@ const READERS: Record<string, (body: Body) => PageMessage | string | null> = {
  */
 export function originOf(address: unknown): string | null {
   if (typeof address !== 'string') return null;
-  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(address);
+  // Only the start is read: an origin is short, and the address may be megabytes long.
+  const start = address.slice(0, 'https://'.length + LONGEST_AUTHORITY + 1);
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(start);
   if (!match) return null;
   const scheme = match[1]!.toLowerCase();
   let host = match[2]!.toLowerCase();
-  if (host === '' || host.includes('@')) return null;
+  if (host === '' || host.includes('@') || host.length > LONGEST_AUTHORITY) return null;
   const defaultPort = scheme === 'https' ? ':443' : ':80';
   if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
   return `${scheme}://${host}`;
