@@ -89,9 +89,24 @@ const INVISIBLE = /(?!\u200c|\u200d|[\u{e0020}-\u{e007f}])\p{Cf}/gu;
 const UNSAFE = /[\p{Cc}\u2028\u2029"*:<>?|]/gu;
 // Spaces and dots at either end: a hidden file, or a name apps trim to something else.
 const EDGES = /^[\s.]+|[\s.]+$/gu;
-// What belongs to the character before it: combining marks (accents, variation selectors, a
-// keycap), a skin tone, an emoji tag, and whatever follows a zero-width joiner.
-const EXTENDS = /^(?:\p{M}|\u200d|[\u{1f3fb}-\u{1f3ff}]|[\u{e0020}-\u{e007f}])/u;
+// What belongs to the character before it: combining accents and marks (for symbols, a keycap),
+// variation selectors (an emoji's colour), skin tones, emoji tags, and a zero-width joiner with
+// what follows it. Marks of other scripts are not looked for: a cut there keeps a whole letter
+// and drops its sign.
+const EXTENDERS: readonly (readonly [number, number])[] = [
+  [0x0300, 0x036f],
+  [0x1ab0, 0x1aff],
+  [0x1dc0, 0x1dff],
+  [0x200d, 0x200d],
+  [0x20d0, 0x20ff],
+  [0xfe00, 0xfe0f],
+  [0xfe20, 0xfe2f],
+  [0x1f3fb, 0x1f3ff],
+  [0xe0020, 0xe007f],
+  [0xe0100, 0xe01ef],
+];
+const extendsPrevious = (code: number) =>
+  EXTENDERS.some(([first, last]) => code >= first && code <= last);
 const isRegionalIndicator = (code: number | undefined) =>
   code !== undefined && code >= 0x1f1e6 && code <= 0x1f1ff;
 
@@ -99,7 +114,7 @@ const isRegionalIndicator = (code: number | undefined) =>
 function isBoundary(text: string, at: number): boolean {
   if (at <= 0 || at >= text.length) return true;
   const next = text.codePointAt(at)!;
-  if (EXTENDS.test(String.fromCodePoint(next)) || text[at - 1] === '\u200d') return false;
+  if (extendsPrevious(next) || text[at - 1] === '\u200d') return false;
   if (!isRegionalIndicator(next)) return true;
   // A flag is a pair of regional indicators: the cut must leave whole pairs before it.
   let before = 0;
