@@ -107,45 +107,31 @@ const EXTENDERS: readonly (readonly [number, number])[] = [
 ];
 const extendsPrevious = (code: number) =>
   EXTENDERS.some(([first, last]) => code >= first && code <= last);
-const isRegionalIndicator = (code: number | undefined) =>
-  code !== undefined && code >= 0x1f1e6 && code <= 0x1f1ff;
-
-/** Whether `text` can be cut at `at` without splitting a character as the reader sees it. */
-function isBoundary(text: string, at: number): boolean {
-  if (at <= 0 || at >= text.length) return true;
-  const next = text.codePointAt(at)!;
-  if (extendsPrevious(next) || text[at - 1] === '\u200d') return false;
-  if (!isRegionalIndicator(next)) return true;
-  // A flag is a pair of regional indicators: the cut must leave whole pairs before it.
-  let before = 0;
-  for (let i = at - 2; i >= 0 && isRegionalIndicator(text.codePointAt(i)); i -= 2) before += 1;
-  return before % 2 === 0;
-}
-
-/** Where the character before `at` starts: one or two code units back. */
-function previousAt(text: string, at: number): number {
-  const low = text.charCodeAt(at - 1);
-  const high = text.charCodeAt(at - 2);
-  return low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff ? at - 2 : at - 1;
-}
 
 /**
  * `text` cut to at most `max` bytes of UTF-8, never inside a character: not between the two
  * halves of one outside the Basic Multilingual Plane, nor inside an accented letter or an emoji
- * sequence (joined, skin-toned, a flag, a keycap).
+ * sequence (joined, skin-toned, a flag of two regional indicators, a keycap).
  */
 function cutToBytes(text: string, max: number): string {
   let bytes = 0;
-  let at = 0;
-  while (at < text.length) {
+  // The last place where a cut keeps whole characters, the character before, the regional
+  // indicators in a row before it.
+  let cut = 0;
+  let previous = 0;
+  let indicators = 0;
+  for (let at = 0; at < text.length; at += previous > 0xffff ? 2 : 1) {
     const code = text.codePointAt(at)!;
-    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-    if (bytes + size > max) break;
-    bytes += size;
-    at += code < 0x10000 ? 1 : 2;
+    const indicator = code >= 0x1f1e6 && code <= 0x1f1ff;
+    if (!extendsPrevious(code) && previous !== 0x200d && !(indicator && indicators % 2 === 1)) {
+      cut = at;
+    }
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes > max) return text.slice(0, cut);
+    previous = code;
+    indicators = indicator ? indicators + 1 : 0;
   }
-  while (!isBoundary(text, at)) at = previousAt(text, at);
-  return text.slice(0, at);
+  return text;
 }
 
 /**
