@@ -67,7 +67,7 @@ export async function openApp(browser, { address = baseUrl(), heading = 'Demo Sh
 }
 
 /**
- * The frame of the storefront's current iframe element (it is replaced after offline).
+ * The frame of the storefront's iframe element.
  * @param {import('playwright-core').Page} page
  */
 export async function storefrontFrame(page) {

@@ -15,10 +15,14 @@ import { webViewSettings } from './webViewSettings';
 import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
-/** For what stays mounted beneath a cover: out of screen readers' and touches' reach. */
+/**
+ * For what stays mounted beneath a cover: out of screen readers' and touches' reach (aria-hidden
+ * for the preview, whose views take no other of these).
+ */
 const COVERED = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
   pointerEvents: 'none',
 } as const;
 
