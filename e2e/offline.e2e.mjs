@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { frameCount, openApp, shopBrand, twoFramesLater, useBrowser } from './harness.mjs';
+import {
+  assertCheckoutUntouched,
+  frameCount,
+  openCheckout,
+  sheetFrame,
+  shopBrand,
+  twoFramesLater,
+  useBrowser,
+} from './harness.mjs';
 
 const browser = useBrowser();
 const QUESTION = `Are you sure you want to exit ${shopBrand().name}?`;
@@ -11,29 +19,13 @@ const QUESTION = `Are you sure you want to exit ${shopBrand().name}?`;
 const LONG_DROP_MS = 3000;
 
 /**
- * The app on the demo checkout, reached from the home page, with a note typed and a mark set by
- * script, which only this document carries (a reload would lose it, even if it kept the note).
- */
-async function openCheckout() {
-  const app = await openApp(browser());
-  await (await app.frame()).getByRole('link', { name: 'Checkout' }).click();
-  const checkout = await app.frame();
-  await checkout.getByRole('heading', { name: 'Checkout' }).waitFor();
-  await app.page.getByRole('progressbar').waitFor({ state: 'detached' });
-  await checkout.getByLabel('Note for the courier').fill('Ring twice');
-  await checkout.evaluate(() => Object.assign(window, { untouchedCheckout: true }));
-  return { ...app, checkout };
-}
-
-/**
- * The checkout as the customer left it: the same frame and document, the note still typed.
+ * The checkout as the customer left it, in the one storefront frame.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Frame} checkout
  */
-async function assertCheckoutUntouched(page, checkout) {
+async function assertKept(page, checkout) {
   assert.equal(await frameCount(page), 1);
-  assert.equal(await checkout.getByLabel('Note for the courier').inputValue(), 'Ring twice');
-  assert.equal(await checkout.evaluate(() => 'untouchedCheckout' in window), true);
+  await assertCheckoutUntouched(checkout);
 }
 
 /**
@@ -64,13 +56,13 @@ function backOnline(page) {
 }
 
 test('a drop of a moment and a long one both leave the checkout as it was, history and all', async () => {
-  const { context, page, errors, checkout } = await openCheckout();
+  const { context, page, errors, checkout } = await openCheckout(browser());
 
   await context.setOffline(true);
   await assertCovered(page);
   await context.setOffline(false);
   await backOnline(page);
-  await assertCheckoutUntouched(page, checkout);
+  await assertKept(page, checkout);
 
   await context.setOffline(true);
   await assertCovered(page);
@@ -85,9 +77,9 @@ test('a drop of a moment and a long one both leave the checkout as it was, histo
   await page.waitForTimeout(LONG_DROP_MS);
   await context.setOffline(false);
   await backOnline(page);
-  await assertCheckoutUntouched(page, checkout);
+  await assertKept(page, checkout);
   await twoFramesLater(page);
-  await assertCheckoutUntouched(page, checkout);
+  await assertKept(page, checkout);
 
   // Back returns to the page before the checkout.
   await page.keyboard.press('Escape');
@@ -98,11 +90,10 @@ test('a drop of a moment and a long one both leave the checkout as it was, histo
 });
 
 test('the payment window stays open over the checkout through a drop, both as they were', async () => {
-  const { context, page, errors, checkout } = await openCheckout();
+  const { context, page, errors, checkout } = await openCheckout(browser());
   await checkout.getByRole('button', { name: 'Pay €19' }).click();
+  const sheet = await sheetFrame(page);
   const handle = await page.waitForSelector('iframe[title="window"]');
-  const sheet = await handle.contentFrame();
-  assert.ok(sheet);
   await sheet.getByRole('heading', { name: 'Demo Pay' }).waitFor();
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   await sheet.evaluate(() => Object.assign(window, { untouchedPayment: true }));
@@ -117,7 +108,7 @@ test('the payment window stays open over the checkout through a drop, both as th
   await page.getByRole('button', { name: 'Close' }).waitFor();
   assert.equal(await handle.evaluate((element) => element.isConnected), true);
   assert.equal(await sheet.evaluate(() => 'untouchedPayment' in window), true);
-  await assertCheckoutUntouched(page, checkout);
+  await assertKept(page, checkout);
   await sheet.getByRole('button', { name: 'Approve payment' }).click();
   await page.locator('iframe[title="window"]').waitFor({ state: 'detached' });
   await checkout.getByText('Order 42 is paid and on its way.').waitFor();
