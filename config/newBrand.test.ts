@@ -203,6 +203,16 @@ describe('the command', () => {
     expect(message).toMatch(/--primary: "teal" is not a colour/);
   });
 
+  it("names the fix, in one line, for the shop's name given as the package id", async () => {
+    const run = makeBrand(
+      { ...FLAGS, package: 'Heron Books', logo: logoFile('transparent'), out: newOut() },
+      io().io,
+    );
+    await expect(run).rejects.toThrow(
+      /^ {2}--package: "Heron Books" holds a space\. Fix: write the shop's reversed domain without spaces, e\.g\. com\.heronbooks\.app$/m,
+    );
+  });
+
   describe('never writes over a folder without a yes', () => {
     const existing = () => {
       const out = newOut();
