@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import { loadBrand } from './brand';
 import { LOGOS, draw } from './fixtures/logos';
@@ -55,6 +56,16 @@ function io(overrides: Partial<Io> = {}) {
 }
 
 const image = (dir: string, file: string) => decodePng(readFileSync(join(dir, file)));
+
+/** A PNG whose header says it is `size` px square, whatever its data holds. */
+function withHeaderSize(png: Buffer, size: number) {
+  const bytes = Buffer.from(png);
+  // IHDR follows the 8-byte signature: its length, type, width, height, …, then its checksum.
+  bytes.writeUInt32BE(size, 16);
+  bytes.writeUInt32BE(size, 20);
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
+  return bytes;
+}
 
 /** Pixels at least faintly visible farther from the centre than a circle of `share` × size. */
 function outsideCircle(img: ReturnType<typeof decodePng>, share: number) {
@@ -168,12 +179,52 @@ describe('a brand from one logo', () => {
       /is 512×512 px: it must be at least 1024×1024/,
     ],
     ['a logo that is not a PNG', () => Buffer.from('<svg/>'), /is not a PNG file/],
-  ])('refuses %s, writing nothing', async (_, bytes, message) => {
+    [
+      'a logo over 8192 px (judged from its header, before its pixels are read)',
+      () => withHeaderSize(encodePng(draw(() => [0, 0, 0, 255], 4)), 9000),
+      /is 9000×9000 px: it may be at most 8192×8192/,
+    ],
+  ])('refuses %s before anything is fetched, writing nothing', async (_, bytes, message) => {
     const file = join(scratch, 'bad-logo.png');
     writeFileSync(file, bytes());
     const out = newOut();
-    await expect(makeBrand({ ...FLAGS, logo: file, out }, io().io)).rejects.toThrow(message);
+    const fetched: string[] = [];
+    const recording: typeof fetch = (input, init) => {
+      fetched.push(String(input));
+      return offline(input, init);
+    };
+    await expect(
+      makeBrand({ ...FLAGS, logo: file, out }, io({ fetch: recording }).io),
+    ).rejects.toThrow(message);
+    expect(fetched).toEqual([]);
     expect(() => readFileSync(join(out, 'brand.json'))).toThrow();
+  });
+
+  it('scales a logo over 2048 px once, as soon as it is read, and says what it is doing', async () => {
+    // A green ellipse on transparent, as LOGOS.transparent, at 4096 px.
+    const size = 4096;
+    const data = new Uint8Array(size * size * 4);
+    for (let y = 0; y < size; y += 1) {
+      const half =
+        (0.88 * size * Math.sqrt(Math.max(0, 1 - ((y + 0.5 - size / 2) / (0.24 * size)) ** 2))) / 2;
+      for (let x = Math.ceil(size / 2 - half); x < size / 2 + half; x += 1)
+        data.set([20, 120, 60, 255], (y * size + x) * 4);
+    }
+    const file = join(scratch, 'logo-4096.png');
+    writeFileSync(file, encodePng({ width: size, height: size, data }));
+    const out = newOut();
+    const { io: value, said } = io();
+    await makeBrand({ ...FLAGS, logo: file, out }, value);
+    expect(said.slice(0, 3)).toEqual([
+      'Reading the logo, 4096×4096 px…',
+      '  The logo is 4096×4096 px: scaled once to 2048×2048 px.',
+      'Reading https://shop.zebramart.test/ for its web app manifest…',
+    ]);
+    expect(said).toContain('Drawing the icons, the splash image and the notification icon…');
+    const brand = loadBrand(out);
+    expect(brand.colors.primary).toBe('#14783C');
+    expect(outsideCircle(image(out, 'adaptive-icon.png'), SAFE_ZONE)).toBe(0);
+    expect(alphaAt(image(out, 'monochrome-icon.png'), 0.5, 0.5)).toBe(255);
   });
 });
 
