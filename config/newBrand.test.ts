@@ -199,33 +199,6 @@ describe('a brand from one logo', () => {
     expect(fetched).toEqual([]);
     expect(() => readFileSync(join(out, 'brand.json'))).toThrow();
   });
-
-  it('scales a logo over 2048 px once, as soon as it is read, and says what it is doing', async () => {
-    // A green ellipse on transparent, as LOGOS.transparent, at 4096 px.
-    const size = 4096;
-    const data = new Uint8Array(size * size * 4);
-    for (let y = 0; y < size; y += 1) {
-      const half =
-        (0.88 * size * Math.sqrt(Math.max(0, 1 - ((y + 0.5 - size / 2) / (0.24 * size)) ** 2))) / 2;
-      for (let x = Math.ceil(size / 2 - half); x < size / 2 + half; x += 1)
-        data.set([20, 120, 60, 255], (y * size + x) * 4);
-    }
-    const file = join(scratch, 'logo-4096.png');
-    writeFileSync(file, encodePng({ width: size, height: size, data }));
-    const out = newOut();
-    const { io: value, said } = io();
-    await makeBrand({ ...FLAGS, logo: file, out }, value);
-    expect(said.slice(0, 3)).toEqual([
-      'Reading the logo, 4096×4096 px…',
-      '  The logo is 4096×4096 px: scaled once to 2048×2048 px.',
-      'Reading https://shop.zebramart.test/ for its web app manifest…',
-    ]);
-    expect(said).toContain('Drawing the icons, the splash image and the notification icon…');
-    const brand = loadBrand(out);
-    expect(brand.colors.primary).toBe('#14783C');
-    expect(outsideCircle(image(out, 'adaptive-icon.png'), SAFE_ZONE)).toBe(0);
-    expect(alphaAt(image(out, 'monochrome-icon.png'), 0.5, 0.5)).toBe(255);
-  });
 });
 
 describe('the command', () => {

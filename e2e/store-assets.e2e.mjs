@@ -3,7 +3,6 @@
 // stands in for the shop's own site (the brand the preview was built with points there); a shop
 // whose host never resolves stands in for a site this machine cannot reach.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -19,6 +18,7 @@ import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
 import { decodePng, readPngHeader } from '../config/png.js';
+import { outputOf } from '../scripts/lib/run.mjs';
 import { baseUrl, ownBrand, shopBrand } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -28,22 +28,12 @@ after(() => rmSync(scratch, { recursive: true, force: true }));
 /**
  * Runs the command, keeping what it printed.
  * @param {string[]} args @param {Record<string, string>} env
- * @returns {Promise<{ status: number | null, output: string }>}
  */
-function storeAssets(args, env) {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['scripts/store-assets.mjs', ...args], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, BRAND_DIR: '', BRAND_PREVIEW: '', ...env },
-    });
-    let output = '';
-    child.stdout.on('data', (data) => (output += data));
-    child.stderr.on('data', (data) => (output += data));
-    child.on('error', fail);
-    child.on('close', (status) => done({ status, output }));
+const storeAssets = (args, env) =>
+  outputOf([process.execPath, 'scripts/store-assets.mjs', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, BRAND_DIR: '', BRAND_PREVIEW: '', ...env },
   });
-}
 
 /** How many different colours an image shows: a blank page shows one or two. */
 function colours(/** @type {Buffer} */ png) {

@@ -3,7 +3,6 @@
 // generated afresh in android/ (never edited by hand: everything comes from the app config and
 // plugins/), then checked as npm test checks it. Its last lines say what a release still lacks
 // (the shop's Firebase file, an upload key, App Links) before what comes next.
-import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -15,6 +14,7 @@ import { SigningError, releaseSigning } from '../config/releaseSigning.js';
 import { PREBUILD } from './lib/android.mjs';
 import { wrap } from './lib/lines.mjs';
 import { manifestChecks } from './lib/manifestChecks.mjs';
+import { outputOf } from './lib/run.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ANDROID = join(ROOT, 'android');
@@ -51,28 +51,13 @@ const placeholder =
   orStop(() => googleServicesFile(ROOT, brand.androidPackage, { env: quiet })) ===
   GOOGLE_SERVICES_PLACEHOLDER;
 
-/**
- * Prebuild into android/, its progress kept and shown only when it fails.
- * @returns {Promise<{ status: number | null, output: string }>}
- */
-function prebuild() {
-  return new Promise((done, fail) => {
-    // --clean: android/ is generated, so it is always made afresh; git's state does not matter.
-    const child = spawn('npx', [...PREBUILD, '--clean'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...quiet, CI: '1', EXPO_NO_GIT_STATUS: '1' },
-    });
-    let output = '';
-    child.stdout.on('data', (data) => (output += data));
-    child.stderr.on('data', (data) => (output += data));
-    child.on('error', fail);
-    child.on('close', (status) => done({ status, output }));
-  });
-}
-
 console.log(`Generating android/ for ${brand.name} (expo prebuild)…`);
-const generated = await prebuild();
+// --clean: android/ is generated, so it is always made afresh; git's state does not matter. Its
+// progress is kept, and shown only when it fails.
+const generated = await outputOf(['npx', ...PREBUILD, '--clean'], {
+  cwd: ROOT,
+  env: { ...quiet, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+});
 if (generated.status !== 0) {
   rmSync(ANDROID, { recursive: true, force: true });
   stop(`${generated.output.trimEnd()}\n\nexpo prebuild failed: android/ was not made.`);

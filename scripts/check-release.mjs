@@ -12,7 +12,7 @@
 //    `npm run assetlinks -- --upload-key` reads the same one from the keystore.
 // The variable names and the Gradle forms are written out here, as the README gives them, never
 // taken from the code that writes them: a wrong entry there must fail here.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -30,6 +30,7 @@ import { GOOGLE_SERVICES_PLACEHOLDER } from '../config/constants.js';
 import { LOGOS } from '../config/fixtures/logos.js';
 import { encodePng } from '../config/png.js';
 import { copyProject, tracesOf } from './lib/android.mjs';
+import { outputOf } from './lib/run.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -55,23 +56,9 @@ const OWN_PROPERTIES = 'credentials/upload-keystore.properties';
 /**
  * Runs a command, keeping what it printed.
  * @param {string[]} command @param {string} cwd @param {Record<string, string>} env
- * @returns {Promise<{ status: number | null, output: string }>}
  */
-function run(command, cwd, env) {
-  return new Promise((done, fail) => {
-    const [cmd, ...args] = command;
-    const child = spawn(cmd, args, {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', ...env },
-    });
-    let output = '';
-    child.stdout.on('data', (data) => (output += data));
-    child.stderr.on('data', (data) => (output += data));
-    child.on('error', fail);
-    child.on('close', (status) => done({ status, output }));
-  });
-}
+const run = (command, cwd, env) =>
+  outputOf(command, { cwd, env: { ...process.env, CI: '1', ...env } });
 
 /** A printed Java stack frame: no command here may end on one. */
 const STACK_FRAME = /^\s+at /m;

@@ -38,7 +38,7 @@ async function listen(named) {
     if (named !== null) {
       const why = code === 'EACCES' ? 'needs administrator rights' : 'is taken';
       stop(
-        `Port ${port} (PORT=${process.env.PORT}) ${why}: name a free one, e.g. PORT=${await freePort()} npm start, or leave PORT unset to take a free one.`,
+        `Port ${port} (PORT=${process.env.PORT}) ${why}: choose a free one (e.g. PORT=${await freePort()} npm start) or leave PORT unset.`,
       );
     }
     console.error(`Port ${port} is taken; the preview takes a free one.`);
