@@ -93,7 +93,7 @@ const OPTIONS = /** @type {Record<string, { type: 'string' | 'boolean' }>} */ ({
 });
 
 const USAGE = `Usage: npm run brand -- new --name <app name> --package <id> --url <https://shop> --logo <logo.png> --out <folder>
-  --logo               a square PNG, 1024 px or more (a file or an https:// address)
+  --logo               a square PNG of 1024 to 8192 px (a file or an https:// address)
   --version-name       the version customers see (1.0.0 when left out)
   --primary, --icon-background, --splash-background, --notification-color  #RRGGBB, in place of the proposed colours
   --icon, --adaptive-icon, --monochrome-icon, --splash, --notification-icon  your own images, used as they are
