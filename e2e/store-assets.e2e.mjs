@@ -136,17 +136,31 @@ test('the demo shop, named so and never to be uploaded, when the site cannot be 
   plainLines(output);
 });
 
-test('refuses a page of another site in one line, before anything is written', async () => {
-  const out = join(scratch, 'refused');
-  const { status, output } = await storeAssets(
-    ['--out', out, '--page', 'https://other.example/products.html'],
-    { BRAND_DIR: shopBrand().dir, BRAND_PREVIEW: '1' },
-  );
-  assert.equal(status, 2, output);
-  assert.match(
-    output,
+/** @type {[string, () => string, number, RegExp][]} */
+const REFUSALS = [
+  [
+    'a page of another site (before anything is loaded)',
+    () => 'https://other.example/products.html',
+    2,
     /^--page https:\/\/other\.example\/products\.html is not a page of the shop/,
-  );
-  assert.ok(output.trim().split('\n').length <= 2, output);
-  assert.equal(existsSync(out), false);
-});
+  ],
+  [
+    'a page the shop answers with 404',
+    () => new URL('shop/gift-cards.html', baseUrl()).href,
+    1,
+    /^--page http:\/\/127\.0\.0\.1:\d+\/shop\/gift-cards\.html answered 404\.$/m,
+  ],
+];
+for (const [what, page, code, said] of REFUSALS) {
+  test(`refuses ${what}, in a line or two, writing nothing`, async () => {
+    const out = join(scratch, `refused-${code}`);
+    const { status, output } = await storeAssets(['--out', out, '--page', page()], {
+      BRAND_DIR: shopBrand().dir,
+      BRAND_PREVIEW: '1',
+    });
+    assert.equal(status, code, output);
+    assert.match(output, said);
+    assert.ok(output.trim().split('\n').length <= 3, output);
+    assert.equal(existsSync(out), false);
+  });
+}

@@ -168,9 +168,10 @@ const whyNot = (error) => {
 
 /**
  * One screenshot of a page of the shop as the app shows it, once the page has loaded. Resolves
- * to the picture and the page's own links, or to why it could not be shown.
+ * to the picture and the page's own links, or to why it could not be shown: `reached` tells a
+ * page that answered (an error status, a page that broke) from one whose site did not.
  * @param {Browser} browser @param {string} userAgent @param {string} address
- * @returns {Promise<{ png: Buffer, links: string[] } | { problem: string }>}
+ * @returns {Promise<{ png: Buffer, links: string[] } | { problem: string, reached: boolean }>}
  */
 async function shopScreenshot(browser, userAgent, address) {
   const context = await phoneContext(browser, userAgent);
@@ -180,15 +181,18 @@ async function shopScreenshot(browser, userAgent, address) {
     try {
       response = await page.goto(address, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
     } catch (error) {
-      return { problem: `did not load (${whyNot(error)})` };
+      return { problem: `did not load (${whyNot(error)})`, reached: false };
     }
-    if (response && !response.ok()) return { problem: `answered ${response.status()}` };
+    if (response && !response.ok())
+      return { problem: `answered ${response.status()}`, reached: true };
     // Images and fonts a page loads after its load event, within reason.
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const png = await page.screenshot({ type: 'png' });
     const links = await linkedPages(page.mainFrame(), page.url());
     return { png: withoutAlpha(png), links };
+  } catch (error) {
+    return { problem: `could not be shown (${whyNot(error)})`, reached: true };
   } finally {
     await context.close();
   }
@@ -196,24 +200,31 @@ async function shopScreenshot(browser, userAgent, address) {
 
 /**
  * Screenshots of the shop's own pages: the ones named, or the home page and the first pages it
- * links to. Resolves to null when the first page cannot be shown (the site cannot be reached
- * from here), with why; throws a StoreAssetsError when a later named page cannot.
+ * links to (those that cannot be shown left out). Resolves to why not when the first page's site
+ * cannot be reached from here; throws a StoreAssetsError when a named page, or the home page,
+ * answers but cannot be shown.
  * @param {{ browser: Browser, brand: Brand, pages: string[] }} options
  * @returns {Promise<{ pngs: Buffer[] } | { unreachable: string }>}
  */
 export async function shopScreenshots({ browser, brand, pages }) {
   const userAgent = appUserAgent(browser, brand);
-  const first = pages[0] ?? brand.storefrontUrl;
-  const home = await shopScreenshot(browser, userAgent, first);
-  if ('problem' in home) return { unreachable: `${first} ${home.problem}` };
-  const pngs = [home.png];
   const named = pages.length > 0;
+  const first = pages[0] ?? brand.storefrontUrl;
+  /** @param {string} address @param {string} problem */
+  const refused = (address, problem) =>
+    new StoreAssetsError(`${named ? '--page ' : ''}${address} ${problem}.`);
+  const home = await shopScreenshot(browser, userAgent, first);
+  if ('problem' in home) {
+    if (!home.reached) return { unreachable: `${first} ${home.problem}` };
+    throw refused(first, home.problem);
+  }
+  const pngs = [home.png];
   const candidates = named ? pages.slice(1) : home.links;
   for (const address of candidates) {
     if (!named && pngs.length === SCREENSHOTS) break;
     const shot = await shopScreenshot(browser, userAgent, address);
     if ('png' in shot) pngs.push(shot.png);
-    else if (named) throw new StoreAssetsError(`--page ${address} ${shot.problem}.`);
+    else if (named) throw refused(address, shot.problem);
   }
   return { pngs };
 }
@@ -263,11 +274,15 @@ async function previewScreenshot(browser, appUrl, address, demoShopUrl) {
  * @param {{ browser: Browser, appUrl: string, demoShopUrl: string, pages: string[] }} options
  */
 export async function demoScreenshots({ browser, appUrl, demoShopUrl, pages }) {
-  const home = await previewScreenshot(browser, appUrl, pages[0] ?? null, demoShopUrl);
+  /** @param {string | null} address */
+  const shot = (address) =>
+    previewScreenshot(browser, appUrl, address, demoShopUrl).catch((error) => {
+      const page = address ? inDemoShop(address, demoShopUrl) : demoShopUrl;
+      throw new StoreAssetsError(`The preview did not show ${page} (${whyNot(error)}).`);
+    });
+  const home = await shot(pages[0] ?? null);
   const more = pages.length > 0 ? pages.slice(1) : home.links.slice(0, SCREENSHOTS - 1);
   const pngs = [home.png];
-  for (const address of more) {
-    pngs.push((await previewScreenshot(browser, appUrl, address, demoShopUrl)).png);
-  }
+  for (const address of more) pngs.push((await shot(address)).png);
   return pngs;
 }
