@@ -128,8 +128,8 @@ function signingValue(gradle, setting, env) {
 
 /** @type {Case[]} */
 const CASES = [
-  { label: 'opaque logo, upload key, Firebase file', logo: 'opaque', uploadKey: true },
-  { label: 'transparent logo, no upload key, placeholder', logo: 'transparent', uploadKey: false },
+  { label: 'opaque logo, key', logo: 'opaque', uploadKey: true },
+  { label: 'transparent logo, no key', logo: 'transparent', uploadKey: false },
 ];
 
 /** @type {string[]} */
@@ -171,7 +171,7 @@ function checkSigning(gradle, keys, c) {
   });
   report(
     c.label,
-    'release signing: keystore and alias, each password from its own key in the properties file',
+    'signing: keystore, alias, each password from its own key in the properties file',
     gradle.includes(`storeFile new File('${join(keys, 'upload-keystore.jks')}')`) &&
       gradle.includes("keyAlias 'upload'") &&
       fromFile.store === STORE_PASSWORD &&
@@ -180,7 +180,7 @@ function checkSigning(gradle, keys, c) {
   );
   report(
     c.label,
-    `release signing: ${STORE_PASSWORD_VARIABLE} and ${KEY_PASSWORD_VARIABLE} each give their own password`,
+    `signing: ${STORE_PASSWORD_VARIABLE} and ${KEY_PASSWORD_VARIABLE} each give their own`,
     fromEnv.store === 'store-from-the-environment' && fromEnv.key === 'key-from-the-environment',
     `read: ${JSON.stringify(fromEnv)}`,
   );
@@ -205,7 +205,7 @@ async function checkFailedRun(project, env, c) {
   });
   report(
     c.label,
-    'a run that stops on a bad brand leaves no android/, and says the problem once',
+    'a run stopped by a bad brand leaves no android/ and says why once',
     failed.status === 1 &&
       !existsSync(join(project, 'android')) &&
       (failed.output.match(/^ {2}- storefrontUrl: /gm) ?? []).length === 1 &&
@@ -320,8 +320,7 @@ async function check(scratch, c, i) {
     const debug = last.findIndex((line) => /^- Upload key: .*DEBUG key/.test(line));
     report(
       c.label,
-      'the last lines name the placeholder Firebase file and the debug key before "Next", and ' +
-        'never say to upload',
+      'last lines: the placeholder Firebase file and the debug key before "Next"; no upload',
       missing >= 0 &&
         missing < placeholder &&
         missing < debug &&
@@ -333,7 +332,7 @@ async function check(scratch, c, i) {
   }
 }
 
-const README_KEY = 'upload key as the README makes it';
+const README_KEY = 'README key';
 
 /**
  * Release step 1 as the README gives it, in a fresh folder (with the answers to keytool's
@@ -415,7 +414,7 @@ async function checkReadmeKey(scratch) {
   }
   report(
     README_KEY,
-    'assetlinks -- <Play key> --upload-key: both fingerprints, the upload key read from its keystore',
+    "assetlinks -- <Play key> --upload-key: both, the upload key's read from its keystore",
     written.status === 0 &&
       JSON.stringify(listedThere) === JSON.stringify([play, printed]) &&
       written.output.includes(`SHA-256 ${printed}`),
@@ -441,7 +440,7 @@ async function checkReadmeKey(scratch) {
     const refused = await run([...assetlinks, ...args], clone, runEnv);
     report(
       README_KEY,
-      `assetlinks refuses ${what} in a few lines naming the fix, no stack trace`,
+      `assetlinks refuses ${what}: a line or two naming the fix`,
       refused.status === 1 &&
         said.test(flat(refused.output)) &&
         !STACK_FRAME.test(refused.output) &&
