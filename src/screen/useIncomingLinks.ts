@@ -6,6 +6,12 @@ import type { IncomingLink, IncomingLinks, Logger, UrlOpener } from '../platform
 import { useLatest } from '../hooks/useLatest';
 import { STOREFRONT_URL } from '../brand';
 
+/** Where a link from outside came from, as the log says it. */
+const FROM: Record<IncomingLink['via'], string> = {
+  notification: 'a notification',
+  'app link': 'an app link',
+};
+
 /** What a link that is not a shop page leads to: another app, or a line in the log. */
 function settleElsewhere(
   decision: Exclude<IncomingLinkDecision, { kind: 'open' }>,
@@ -15,7 +21,7 @@ function settleElsewhere(
 ): void {
   if (decision.kind === 'refuse') {
     // The link itself stays out of the log.
-    log.info(`Refused the link of a ${via}: ${decision.reason}`);
+    log.info(`Refused the link of ${FROM[via]}: ${decision.reason}`);
     return;
   }
   const { kind, text } = decision.handOff;
@@ -23,10 +29,10 @@ function settleElsewhere(
   // view instead: a link from outside never steers the storefront away from the shop.
   handToApp(text, urlOpener)
     .then((opened) => {
-      if (!opened) log.info(`No app takes the ${kind} link of a ${via}`);
+      if (!opened) log.info(`No app takes the ${kind} link of ${FROM[via]}`);
     })
     .catch((error: unknown) =>
-      log.error(`Could not hand the ${kind} link of a ${via} to another app`, error),
+      log.error(`Could not hand the ${kind} link of ${FROM[via]} to another app`, error),
     );
 }
 
