@@ -32,6 +32,7 @@ const RECORD_TAG = '@@quillo-native';
  *   tasksRun: number,
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
+ *   foregroundMessages: { title: string, at: string, delivered: boolean, shown: boolean }[],
  * }} BootRecord
  */
 
@@ -42,7 +43,8 @@ export { linkedModules };
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
- * are started once the bundle is evaluated, before the surface. The phone is the one
+ * are started once the bundle is evaluated, before the surface; `foregroundMessages` arrive
+ * while the app is in front, at its first frame or once it is idle. The phone is the one
  * src/testing/phone.js describes.
  * @param {{
  *   projectDir: string,
@@ -51,6 +53,7 @@ export { linkedModules };
  *   linked: import('./linkedModules.mjs').LinkedModules,
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],
+ *   foregroundMessages?: { at: 'first frame' | 'idle', title: string, data: unknown }[],
  *   env?: Record<string, string>,
  * }} options
  * @returns {Promise<{ hbc: string, bundle: string }>}
@@ -62,6 +65,7 @@ export async function buildBoot({
   linked,
   componentProps = {},
   headlessTasks = [],
+  foregroundMessages = [],
   env,
 }) {
   const outDir = join(workDir, name);
@@ -73,6 +77,7 @@ export async function buildBoot({
       linkedModules: linked,
       componentProps,
       headlessTasks,
+      foregroundMessages,
       phone: phone.startAnswers(projectDir),
     })};\n`,
   );

@@ -64,16 +64,22 @@ export function useIncomingLinks(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [start]);
 
-  useEffect(() => {
-    const subscription = incomingLinks.subscribe(({ link, via }) => {
+  /** A link from outside, taken by the rule: also the link of a message's "Open". */
+  const take = useCallback(
+    ({ link, via }: IncomingLink) => {
       const decision = decideIncomingLink(link, STOREFRONT_URL);
       if (decision.kind !== 'open') settleElsewhere(decision, via, urlOpener, log);
       else if (latest.current.isOffline) setNextPage(decision.url);
       else latest.current.loadInView(decision.url);
-    });
+    },
+    [urlOpener, log, latest],
+  );
+
+  useEffect(() => {
+    const subscription = incomingLinks.subscribe(take);
     return () => subscription.remove();
-  }, [incomingLinks, urlOpener, log, latest]);
+  }, [incomingLinks, take]);
 
   const pageShown = useCallback(() => setNextPage(STOREFRONT_URL), []);
-  return { nextPage, pageShown };
+  return { nextPage, pageShown, take };
 }

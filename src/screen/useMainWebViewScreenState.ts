@@ -11,8 +11,10 @@ import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useMessageBanner } from './useMessageBanner';
 import { usePageLoad } from './usePageLoad';
 import { usePageRequests } from './usePageRequests';
+import { useShopApp } from './useShopApp';
 import { useWindowSheet } from './useWindowSheet';
 
 /**
@@ -31,6 +33,8 @@ export function useMainWebViewScreenState() {
     incomingLinks,
     browser,
     share,
+    pushService,
+    storeReview,
   } = usePlatform();
   const view = useRef<WebContentController | null>(null);
   const currentView = useCallback(() => view.current, []);
@@ -55,7 +59,7 @@ export function useMainWebViewScreenState() {
       windowSheet.close();
     },
   );
-  const { nextPage, pageShown } = useIncomingLinks(
+  const { nextPage, pageShown, take } = useIncomingLinks(
     incomingLinks,
     urlOpener,
     log,
@@ -67,6 +71,13 @@ export function useMainWebViewScreenState() {
     },
   );
   const pageRequests = usePageRequests(share, log);
+  const { onShopAppRequest, pageStarted } = useShopApp(pushService, storeReview, log);
+  // A message's "Open" goes where a tap on its notification would.
+  const openMessageLink = useCallback(
+    (link: string) => take({ link, via: 'notification' }),
+    [take],
+  );
+  const messageBanner = useMessageBanner(pushService, log, openMessageLink);
   const exitDialogs = useExitDialogs();
   useBackDecision(back, chrome, log, currentView, exitDialogs, windowSheet.back);
 
@@ -76,6 +87,10 @@ export function useMainWebViewScreenState() {
   const webContentHandlers = useMemo<WebContentHandlers>(
     () => ({
       ...load.handlers,
+      onLoadStarted: (url) => {
+        load.handlers.onLoadStarted(url);
+        pageStarted();
+      },
       onLoadStopped: (url) => {
         load.handlers.onLoadStopped(url);
         pageShown();
@@ -88,8 +103,19 @@ export function useMainWebViewScreenState() {
         decideNavigation(request, { urlOpener, log, controller: view.current }),
       onOpenWindow: windowSheet.openWindow,
       ...pageRequests,
+      onShopAppRequest,
     }),
-    [load.handlers, pageShown, urlOpener, log, browser, windowSheet.openWindow, pageRequests],
+    [
+      load.handlers,
+      pageShown,
+      urlOpener,
+      log,
+      browser,
+      windowSheet.openWindow,
+      pageRequests,
+      onShopAppRequest,
+      pageStarted,
+    ],
   );
 
   return {
@@ -106,6 +132,7 @@ export function useMainWebViewScreenState() {
     retryPage,
     webContentHandlers,
     windowSheet,
+    messageBanner,
   };
 }
 

@@ -16,6 +16,9 @@ export const en = {
   exitConfirm: 'Exit',
   windowClose: 'Close',
   pageLoading: 'Page loading',
+  messageOpen: 'Open',
+  messageDismiss: 'Dismiss message',
+  messageAnnouncement: 'New message: {message}',
 } as const;
 
 export type TextKey = keyof typeof en;
