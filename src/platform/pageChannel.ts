@@ -57,7 +57,7 @@ export function createPageChannel(): PageChannel {
         return;
       }
       Promise.resolve()
-        .then(() => handle(message, handlers))
+        .then(() => answerPageRequest(message, handlers))
         .then(
           (value) => reply(pageReply(message.id, null, value)),
           (error: unknown) => reply(pageReply(message.id, replyErrorOf(error))),
@@ -66,8 +66,11 @@ export function createPageChannel(): PageChannel {
   };
 }
 
-/** Which handler answers a request: the page API's own, or the share sheet's. */
-function handle(
+/**
+ * Which handler answers a request: the page API's own, or the share sheet's. Resolves with the
+ * value the page gets, if any.
+ */
+export function answerPageRequest(
   message: Exclude<PageMessage, { kind: 'fullscreen' }>,
   handlers: Handlers,
 ): Promise<string | undefined> {

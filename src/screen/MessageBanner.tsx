@@ -57,8 +57,9 @@ export function MessageBanner({ message, onOpen, onDismiss, onHold }: Props) {
   };
 
   return (
-    <View style={styles.banner} role="alert" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-      <View style={styles.texts}>
+    <View style={styles.banner} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {/* Read out as one: the title and the text; the buttons beside it are reached apart. */}
+      <View style={styles.texts} accessible role="alert">
         {title ? (
           <Text style={styles.title} numberOfLines={2}>
             {title}
