@@ -231,6 +231,8 @@ export function pageScript({ token, origin }: { token: string; origin: string })
       },
     };
     Object.defineProperty(window, 'shopApp', { value: Object.freeze(shopApp) });
+    // For a page whose own script ran first (the web view does not promise the order).
+    window.dispatchEvent(new Event('shopappready'));
   }
   installShopApp();
 
