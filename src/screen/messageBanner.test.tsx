@@ -89,8 +89,11 @@ describe('a message that arrives while the app is open', () => {
     await act(async () => fakes.connectivity.emit(['none']));
     await receive(fakes, message('Your order has shipped', null, SHIPPED));
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(fakes.webContent.current().history).toEqual([STOREFRONT_URL]);
     await act(async () => fakes.connectivity.emit(['wifi']));
-    expect(fakes.webContent.current().history).toEqual([SHIPPED]);
+    // In the view kept beneath the offline screen: back returns to where the customer was.
+    expect(fakes.webContent.views).toHaveLength(1);
+    expect(fakes.webContent.current().history).toEqual([STOREFRONT_URL, SHIPPED]);
   });
 
   it('replaces the message shown with a newer one: one banner at a time', async () => {

@@ -64,8 +64,12 @@ interface PageWindow {
   navigator: Record<string, unknown>;
   listeners: string[];
   addEventListener(type: string, listener: unknown): void;
+  /** The events a script dispatched on the window, by type. */
+  dispatched: string[];
+  dispatchEvent(event: { type: string }): boolean;
   HTMLAnchorElement: { prototype: Record<string, unknown> };
   EventTarget: { prototype: Record<string, unknown> };
+  Event: new (type: string) => { type: string };
 }
 
 /** The page's globals a script names without `window.` in front. */
@@ -75,6 +79,7 @@ const PAGE_GLOBALS = [
   'navigator',
   'HTMLAnchorElement',
   'EventTarget',
+  'Event',
 ] as const;
 
 /** An address's origin, as WebMessageListener reports it ("null" for an opaque one). */
@@ -136,6 +141,8 @@ export class FakeNativeWebView {
   readonly unseenWindows: string[] = [];
   /** Calls of the built-in window.close(), which does nothing in a view no script opened. */
   ignoredCloseCalls = 0;
+  /** What the customer typed into the page shown; every new document starts empty. */
+  typed = '';
   private page: PageWindow | null = null;
   private chromeClientReportsWindows: boolean;
   private history: string[] = [];
@@ -413,6 +420,13 @@ export class FakeNativeWebView {
     return 'reported';
   }
 
+  /** The customer types into a field of the page shown. */
+  type(text: string): void {
+    this.assertAlive('take typing');
+    this.pageWindow();
+    this.typed = text;
+  }
+
   /** The main frame's script calls window.close(): whatever the page's window.close is now. */
   callWindowClose(): void {
     this.assertAlive('run a script');
@@ -442,9 +456,11 @@ export class FakeNativeWebView {
 
   /** A new document in the main frame, with the built-in window.close and, if on, the bridge. */
   private newPage(): void {
+    this.typed = '';
     const url = this.url ?? '';
     const documentListeners: string[] = [];
     const windowListeners: string[] = [];
+    const dispatched: string[] = [];
     const page: PageWindow = {
       close: () => {
         this.ignoredCloseCalls += 1;
@@ -457,8 +473,13 @@ export class FakeNativeWebView {
       navigator: {},
       listeners: windowListeners,
       addEventListener: (type) => windowListeners.push(type),
+      dispatched,
+      dispatchEvent: ({ type }) => dispatched.push(type) > 0,
       HTMLAnchorElement: { prototype: { click() {} } },
       EventTarget: { prototype: { dispatchEvent: () => true } },
+      Event: class {
+        constructor(readonly type: string) {}
+      },
     };
     if (this.settings.javascriptInterfaces.includes(BRIDGE)) {
       page[BRIDGE] = {
