@@ -11,6 +11,11 @@ const { parseJson } = require('./json');
 const { OwnerError, problemsMessage } = require('./ownerError');
 const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
 const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
+const {
+  DEFAULT_ASK_FOR_NOTIFICATIONS,
+  askForNotificationsProblem,
+  pushTokenAndTopicsProblem,
+} = require('./pushChoices');
 
 /** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
 
@@ -36,6 +41,9 @@ const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
  * @property {import('./siteFeatures').SitePermission[]} sitePermissions what the shop's pages may
  *   ask the phone for (none unless named)
  * @property {boolean} userAgentToken whether the web view's user agent names the app
+ * @property {import('./pushChoices').AskForNotifications} askForNotifications when the app asks
+ *   for the notification permission
+ * @property {boolean} pushTokenAndTopics whether the shop's pages get the push token and topics
  */
 
 /** @typedef {import('./ownerError').Problem} BrandProblem a brand.json field's or an image's */
@@ -86,6 +94,8 @@ const FIELDS = [
   'easProjectId',
   'sitePermissions',
   'userAgentToken',
+  'askForNotifications',
+  'pushTokenAndTopics',
 ];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
 const OPTIONAL_COLORS = /** @type {const} */ (['primary']);
@@ -349,6 +359,8 @@ function fieldProblems(json, preview) {
     ['easProjectId', easProjectProblem(json.easProjectId)],
     ['sitePermissions', sitePermissionsProblem(json.sitePermissions)],
     ['userAgentToken', userAgentTokenProblem(json.userAgentToken)],
+    ['askForNotifications', askForNotificationsProblem(json.askForNotifications)],
+    ['pushTokenAndTopics', pushTokenAndTopicsProblem(json.pushTokenAndTopics)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
     ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
       entry(`colors.${key}`, colorProblem(colors[key])),
@@ -419,6 +431,10 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     easProjectId: /** @type {string | undefined} */ (json.easProjectId),
     sitePermissions: /** @type {Brand['sitePermissions']} */ (json.sitePermissions ?? []),
     userAgentToken: json.userAgentToken !== false,
+    askForNotifications: /** @type {Brand['askForNotifications']} */ (
+      json.askForNotifications ?? DEFAULT_ASK_FOR_NOTIFICATIONS
+    ),
+    pushTokenAndTopics: json.pushTokenAndTopics === true,
   };
 }
 
