@@ -274,7 +274,7 @@ function extraHostProblem(host, storefrontSite) {
   const provider = SIGN_IN_SITES.get(site);
   if (provider)
     return `${describe(host)} is ${provider}'s sign-in host, which opens in the browser`;
-  if (psl.parse(site).domain === null)
+  if (!psl.parse(site).domain)
     return `${describe(host)} is a public suffix (anyone can have a site under it), not the shop's own`;
   return null;
 }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from '../platform/safeArea';
 import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
+import { HostBar } from './HostBar';
+import { LeaveDialog } from './LeaveDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
 import { PageFailedScreen } from './PageFailedScreen';
@@ -11,7 +13,7 @@ import {
   useMainWebViewScreenState,
   type MainWebViewScreenState,
 } from './useMainWebViewScreenState';
-import { webViewSettings } from './webViewSettings';
+import { webViewSettings, windowSheetSettings } from './webViewSettings';
 import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
@@ -47,6 +49,11 @@ export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenSta
           <ExitDialogs dialogs={state.exitDialogs} />
         </Cover>
       ) : null}
+      {state.leaveQuestion ? (
+        <Cover passThrough>
+          <LeaveDialog question={state.leaveQuestion} />
+        </Cover>
+      ) : null}
     </View>
   );
 }
@@ -63,6 +70,8 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
   }
   return (
     <>
+      {/* A page of another site that reached the storefront shows its host above it. */}
+      {state.foreignHost !== null ? <HostBar host={state.foreignHost} /> : null}
       {/* The failed page stays mounted beneath the notice, out of screen readers' reach, and so
           does the page beneath a window. */}
       <View
@@ -87,7 +96,7 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
         <WindowSheet
           sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
           WebContent={state.WebContent}
-          settings={webViewSettings}
+          settings={windowSheetSettings}
         />
       ) : null}
     </>

@@ -1,33 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { handToApp } from '../links/handToApp';
 import { decideIncomingLink, type IncomingLinkDecision } from '../links/incomingLink';
-import type { IncomingLink, IncomingLinks, Logger, UrlOpener } from '../platform/types';
+import type { IncomingLink, IncomingLinks, Logger } from '../platform/types';
 import { useLatest } from '../hooks/useLatest';
-import { STOREFRONT_URL } from '../brand';
+import { EXTRA_HOSTS, STOREFRONT_URL } from '../brand';
 
-/** What a link that is not a shop page leads to: another app, or a line in the log. */
-function settleElsewhere(
-  decision: Exclude<IncomingLinkDecision, { kind: 'open' }>,
+const decide = (link: unknown) => decideIncomingLink(link, STOREFRONT_URL, EXTRA_HOSTS);
+
+/** A link that is not a page of the shop: a line in the log, and nothing else. */
+function refuse(
+  decision: Extract<IncomingLinkDecision, { kind: 'refuse' }>,
   via: IncomingLink['via'],
-  urlOpener: UrlOpener,
   log: Logger,
 ): void {
-  if (decision.kind === 'refuse') {
-    // The link itself stays out of the log.
-    log.info(`Refused the link of a ${via}: ${decision.reason}`);
-    return;
-  }
-  const { kind, text } = decision.handOff;
-  // As a tapped link would go, except that a web address no app takes is not loaded in the
-  // view instead: a link from outside never steers the storefront away from the shop.
-  handToApp(text, urlOpener)
-    .then((opened) => {
-      if (!opened) log.info(`No app takes the ${kind} link of a ${via}`);
-    })
-    .catch((error: unknown) =>
-      log.error(`Could not hand the ${kind} link of a ${via} to another app`, error),
-    );
+  // The link itself stays out of the log.
+  log.info(`Refused the link of a ${via}: ${decision.reason}`);
 }
 
 /**
@@ -39,7 +26,6 @@ function settleElsewhere(
  */
 export function useIncomingLinks(
   incomingLinks: IncomingLinks,
-  urlOpener: UrlOpener,
   log: Logger,
   isOffline: boolean,
   loadInView: (url: string) => void,
@@ -47,9 +33,7 @@ export function useIncomingLinks(
   const [start] = useState(() => {
     incomingLinks.askStartLink();
     const incoming = incomingLinks.takeStartLink();
-    return incoming
-      ? { via: incoming.via, decision: decideIncomingLink(incoming.link, STOREFRONT_URL) }
-      : null;
+    return incoming ? { via: incoming.via, decision: decide(incoming.link) } : null;
   });
   const [nextPage, setNextPage] = useState(
     start?.decision.kind === 'open' ? start.decision.url : STOREFRONT_URL,
@@ -57,22 +41,20 @@ export function useIncomingLinks(
   const latest = useLatest({ isOffline, loadInView });
 
   useEffect(() => {
-    if (start && start.decision.kind !== 'open') {
-      settleElsewhere(start.decision, start.via, urlOpener, log);
-    }
+    if (start && start.decision.kind !== 'open') refuse(start.decision, start.via, log);
     // The start link is settled once, with the adapters of the first render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [start]);
 
   useEffect(() => {
     const subscription = incomingLinks.subscribe(({ link, via }) => {
-      const decision = decideIncomingLink(link, STOREFRONT_URL);
-      if (decision.kind !== 'open') settleElsewhere(decision, via, urlOpener, log);
+      const decision = decide(link);
+      if (decision.kind !== 'open') refuse(decision, via, log);
       else if (latest.current.isOffline) setNextPage(decision.url);
       else latest.current.loadInView(decision.url);
     });
     return () => subscription.remove();
-  }, [incomingLinks, urlOpener, log, latest]);
+  }, [incomingLinks, log, latest]);
 
   const pageShown = useCallback(() => setNextPage(STOREFRONT_URL), []);
   return { nextPage, pageShown };

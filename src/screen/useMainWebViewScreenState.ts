@@ -5,14 +5,17 @@ import { sendSignInToBrowser } from '../links/signInPage';
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
 import { useLatest } from '../hooks/useLatest';
+import type { MayLeave } from '../links/handToApp';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { useBackDecision } from './useBackDecision';
 import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useLeaveQuestion } from './useLeaveQuestion';
 import { usePageLoad } from './usePageLoad';
 import { usePageRequests } from './usePageRequests';
+import { useStorefrontSite } from './useStorefrontSite';
 import { useWindowSheet } from './useWindowSheet';
 
 /**
@@ -37,7 +40,11 @@ export function useMainWebViewScreenState() {
 
   const keyboardInset = useKeyboardInset(keyboard);
   const load = usePageLoad(log);
-  const windowSheet = useWindowSheet({ urlOpener, browser, log, storefront: view });
+  const { leaveQuestion, askToLeave, dismissLeaveQuestion } = useLeaveQuestion(log);
+  const windowSheet = useWindowSheet({ urlOpener, browser, log, storefront: view, askToLeave });
+  const site = useStorefrontSite();
+  const { loadsHere } = site;
+  const { showPage } = windowSheet;
   const pageFailedNow = useLatest(load.pageFailed);
   // A change of connection reloads only a page that had failed: any other page may be the
   // answer to a form (a payment's), which loading again would lose. The view that comes back
@@ -55,20 +62,45 @@ export function useMainWebViewScreenState() {
       windowSheet.close();
     },
   );
-  const { nextPage, pageShown } = useIncomingLinks(
-    incomingLinks,
-    urlOpener,
-    log,
-    isOffline,
-    (url) => {
-      // A link from outside (a sign-in's return, a notification) is the customer's next page.
-      windowSheet.close();
-      view.current?.loadUrl(url);
-    },
-  );
+  const { nextPage, pageShown } = useIncomingLinks(incomingLinks, log, isOffline, (url) => {
+    // A link from outside (a sign-in's return, a notification) is the customer's next page.
+    windowSheet.close();
+    view.current?.loadUrl(url);
+  });
   const pageRequests = usePageRequests(share, log);
   const exitDialogs = useExitDialogs();
-  useBackDecision(back, chrome, log, currentView, exitDialogs, windowSheet.back);
+  const { showExitDialog, dismissNewestExitDialog } = exitDialogs;
+  // Back closes the newest open thing first: the question about a link comes after any exit
+  // question (back would have closed it before an exit question could open).
+  const questions = useMemo(
+    () => ({
+      showExitDialog,
+      dismissNewestExitDialog: () => dismissLeaveQuestion() || dismissNewestExitDialog(),
+    }),
+    [showExitDialog, dismissNewestExitDialog, dismissLeaveQuestion],
+  );
+  useBackDecision(back, chrome, log, currentView, questions, windowSheet.back);
+
+  /**
+   * Whether a link of the storefront may leave the app: the customer has just tapped in the
+   * shop's page (its frames included), as the page itself says; otherwise, or when it cannot
+   * say, they are asked.
+   */
+  const storefrontMayLeave = useCallback<MayLeave>(
+    async (text) => (await view.current?.userActivation()) === true || askToLeave(text),
+    [askToLeave],
+  );
+
+  /** Where a storefront's web page goes after a cancelled navigation: here, or the sheet. */
+  const storefrontPlace = useMemo(
+    () => ({
+      loadUrl: (url: string) => {
+        if (loadsHere(url)) view.current?.loadUrl(url);
+        else showPage(url);
+      },
+    }),
+    [loadsHere, showPage],
+  );
 
   /** "Try Again" on a failed page: the view loads it again and reports how that went. */
   const retryPage = useCallback(() => view.current?.reload(), []);
@@ -76,20 +108,45 @@ export function useMainWebViewScreenState() {
   const webContentHandlers = useMemo<WebContentHandlers>(
     () => ({
       ...load.handlers,
+      onLoadStarted: (url) => {
+        site.handlers.onLoadStarted(url);
+        load.handlers.onLoadStarted(url);
+      },
       onLoadStopped: (url) => {
+        site.handlers.onLoadStopped(url);
         load.handlers.onLoadStopped(url);
         pageShown();
       },
       onCreated: (controller) => {
+        site.handlers.onCreated();
         view.current = controller;
       },
+      // Another site's page opens in the window sheet, under its host; the storefront stays.
       onNavigationRequest: (request) =>
-        !(request.url && sendSignInToBrowser(request.url, browser, log)) &&
-        decideNavigation(request, { urlOpener, log, controller: view.current }),
+        !(request.url && sendSignInToBrowser(request.url, browser, log, storefrontMayLeave)) &&
+        decideNavigation(request, {
+          urlOpener,
+          log,
+          controller: storefrontPlace,
+          loadsHere,
+          mayLeave: storefrontMayLeave,
+        }),
       onOpenWindow: windowSheet.openWindow,
       ...pageRequests,
     }),
-    [load.handlers, pageShown, urlOpener, log, browser, windowSheet.openWindow, pageRequests],
+    [
+      load.handlers,
+      site.handlers,
+      loadsHere,
+      pageShown,
+      urlOpener,
+      log,
+      browser,
+      storefrontMayLeave,
+      storefrontPlace,
+      windowSheet.openWindow,
+      pageRequests,
+    ],
   );
 
   return {
@@ -102,6 +159,8 @@ export function useMainWebViewScreenState() {
     nextPage,
     keyboardInset,
     exitDialogs: exitDialogs.exitDialogs,
+    leaveQuestion,
+    foreignHost: site.foreignHost,
     retry,
     retryPage,
     webContentHandlers,

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
-import { STOREFRONT_URL } from '../brand';
+import type { MayLeave } from '../links/handToApp';
 import { decideNavigation } from '../links/navigationDecision';
-import { isShopAddress } from '../links/shopPage';
+import { isShopPage, WEB_PAGE } from '../links/shopPage';
 import { sendSignInToBrowser } from '../links/signInPage';
 import type {
   BrowserTab,
@@ -14,17 +14,11 @@ import type {
 import { useLatest } from '../hooks/useLatest';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { usePageLoad } from './usePageLoad';
+import { shownHost } from './useStorefrontSite';
 
-const WEB_URL = /^https?:/i;
-
-/** The host the sheet's bar shows for a page; '' for an address without one. */
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
-}
+// A window opens only on a tap: the engine blocks every other (javaScriptCanOpenWindowsAutomatically
+// is off), and opening it uses up the page's activation, so its page could not say so after.
+const TAPPED: MayLeave = () => Promise.resolve(true);
 
 interface Options {
   urlOpener: UrlOpener;
@@ -32,6 +26,11 @@ interface Options {
   log: Logger;
   /** The storefront's web view, for the pages of the shop that windows lead to. */
   storefront: RefObject<WebContentController | null>;
+  /**
+   * Asks the customer before a link leaves the app: the sheet's pages are other sites', which
+   * cannot say whether the customer tapped.
+   */
+  askToLeave: MayLeave;
 }
 
 /**
@@ -44,7 +43,7 @@ interface Options {
  * window.close(), and when its page goes to the shop (a provider's return address, which then
  * opens in the storefront).
  */
-export function useWindowSheet({ urlOpener, browser, log, storefront }: Options) {
+export function useWindowSheet({ urlOpener, browser, log, storefront, askToLeave }: Options) {
   const [page, setPage] = useState<{ url: string; key: number } | null>(null);
   const [host, setHost] = useState('');
   // The sheet's page loads as the storefront's does: the same bar, the same failed-page notice.
@@ -74,7 +73,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       isOpen.current = true;
       nextKey.current += 1;
       setPage({ url, key: nextKey.current });
-      setHost(hostOf(url));
+      setHost(shownHost(url));
       startOver();
     },
     [startOver],
@@ -91,8 +90,8 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
   /** Where a window's web address opens once no other app has taken it. */
   const place = useCallback(
     (url: string) => {
-      if (isShopAddress(url, STOREFRONT_URL)) openInStorefront(url);
-      else if (WEB_URL.test(url)) show(url);
+      if (isShopPage(url)) openInStorefront(url);
+      else if (WEB_PAGE.test(url)) show(url);
       // Anything else (script, about:blank) opens nothing.
     },
     [openInStorefront, show],
@@ -100,7 +99,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
 
   const openWindow = useCallback(
     (url: string) => {
-      if (sendSignInToBrowser(url, browser, log)) return;
+      if (sendSignInToBrowser(url, browser, log, TAPPED)) return;
       // A web address that is cancelled for another app that then does not take it (a WhatsApp
       // link with no WhatsApp) comes back here, as a tapped link would load in its view.
       const windowTarget: WebContentController = {
@@ -109,8 +108,10 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
         goBack: () => {},
         loadUrl: place,
         exitFullScreen: () => false,
+        userActivation: () => Promise.resolve(false),
       };
-      if (decideNavigation({ url }, { urlOpener, log, controller: windowTarget })) place(url);
+      const context = { urlOpener, log, controller: windowTarget, mayLeave: TAPPED };
+      if (decideNavigation({ url }, context)) place(url);
     },
     [browser, log, urlOpener, place],
   );
@@ -118,7 +119,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
   /** The sheet's page went to the shop: the storefront shows that page, and the sheet closes. */
   const leftForShop = useCallback(
     (url: string) => {
-      if (!isOpen.current || !isShopAddress(url, STOREFRONT_URL)) return false;
+      if (!isOpen.current || !isShopPage(url)) return false;
       openInStorefront(url);
       return true;
     },
@@ -134,7 +135,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       // Only a form sent to the shop's address loads there without a decision first.
       onLoadStarted: (url) => {
         if (leftForShop(url)) return;
-        const pageHost = hostOf(url);
+        const pageHost = shownHost(url);
         if (pageHost) setHost(pageHost);
         load.handlers.onLoadStarted(url);
       },
@@ -145,9 +146,10 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       onNavigationRequest: (request: NavigationRequest) => {
         const url = request.url;
         if (!url) return true;
-        if (sendSignInToBrowser(url, browser, log)) return false;
+        if (sendSignInToBrowser(url, browser, log, askToLeave)) return false;
         if (leftForShop(url)) return false;
-        return decideNavigation(request, { urlOpener, log, controller: sheetController.current });
+        const controller = sheetController.current;
+        return decideNavigation(request, { urlOpener, log, controller, mayLeave: askToLeave });
       },
       onRendererGone: () => {
         log.error('Window renderer gone; closing the window');
@@ -160,7 +162,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       onPageRequest: () => Promise.reject(new Error('A window takes no page requests')),
       onPageMessageRefused: (reason) => log.info(`Page message refused: ${reason}`),
     }),
-    [load.handlers, browser, log, urlOpener, close, leftForShop, openWindow],
+    [load.handlers, browser, log, urlOpener, close, leftForShop, openWindow, askToLeave],
   );
 
   /** Back while the sheet is open: a page back in the sheet, else the sheet closes. */
@@ -203,6 +205,8 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
     pageFailed: load.pageFailed,
     handlers,
     openWindow,
+    /** A web page of another site the storefront was asked to open, shown under its host. */
+    showPage: show,
     close,
     back,
     reloadIfFailed,
