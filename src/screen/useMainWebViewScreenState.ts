@@ -91,11 +91,14 @@ export function useMainWebViewScreenState() {
     [askToLeave],
   );
 
-  /** Where a storefront's web page goes after a cancelled navigation: here, or the sheet. */
-  const storefrontPlace = useMemo(
-    () => ({
+  /**
+   * Where a web page goes after the navigation of the view that asked (`asking`) was cancelled:
+   * back to that view (a view gone by then ignores it), or, for another site, the window sheet.
+   */
+  const placeFor = useCallback(
+    (asking: WebContentController | null) => ({
       loadUrl: (url: string) => {
-        if (loadsHere(url)) view.current?.loadUrl(url);
+        if (loadsHere(url)) asking?.loadUrl(url);
         else showPage(url);
       },
     }),
@@ -127,7 +130,7 @@ export function useMainWebViewScreenState() {
         decideNavigation(request, {
           urlOpener,
           log,
-          controller: storefrontPlace,
+          controller: placeFor(view.current),
           loadsHere,
           mayLeave: storefrontMayLeave,
         }),
@@ -143,7 +146,7 @@ export function useMainWebViewScreenState() {
       log,
       browser,
       storefrontMayLeave,
-      storefrontPlace,
+      placeFor,
       windowSheet.openWindow,
       pageRequests,
     ],

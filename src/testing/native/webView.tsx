@@ -68,6 +68,18 @@ interface PageWindow {
   EventTarget: { prototype: Record<string, unknown> };
 }
 
+/**
+ * navigator.userActivation as Chromium gives it: `isActive` is a getter of its prototype, true
+ * for a few seconds after the customer's tap anywhere in the page (frames included).
+ */
+class FakeUserActivation {
+  constructor(private readonly active: () => boolean) {}
+
+  get isActive(): boolean {
+    return this.active();
+  }
+}
+
 /** The page's globals a script names without `window.` in front. */
 const PAGE_GLOBALS = [
   'location',
@@ -137,6 +149,8 @@ export class FakeNativeWebView {
   /** Calls of the built-in window.close(), which does nothing in a view no script opened. */
   ignoredCloseCalls = 0;
   private page: PageWindow | null = null;
+  /** Whether the page shown holds the customer's recent tap; a new document holds none. */
+  private activated = false;
   private chromeClientReportsWindows: boolean;
   private history: string[] = [];
   private index = -1;
@@ -208,6 +222,10 @@ export class FakeNativeWebView {
         break;
       case 'loadUrl':
         this.loadUrl(String(args[0]));
+        break;
+      // evaluateJavascriptWithFallback: the script runs in the main frame as it is.
+      case 'injectJavaScript':
+        if (this.page && this.settings.javaScriptEnabled) this.runInPage(String(args[0]));
         break;
       default:
         break;
@@ -366,6 +384,17 @@ export class FakeNativeWebView {
    */
   tap(url: string): NativeDecision {
     this.assertAlive('follow a link');
+    // The customer's tap activates the page it lands in (and the frames above it).
+    if (this.page) this.activated = true;
+    return this.navigateByScript(url);
+  }
+
+  /**
+   * A navigation a script of the page (or of a frame of it) starts, with no tap: asked about as
+   * a tapped link is (shouldOverrideUrlLoading), while the page holds no activation of its own.
+   */
+  navigateByScript(url: string): NativeDecision {
+    this.assertAlive('follow a link');
     const lockIdentifier = this.side.newLock();
     callJavaScriptModule(MESSAGING_MODULE, 'onShouldStartLoadWithRequest', [
       {
@@ -413,6 +442,17 @@ export class FakeNativeWebView {
     return 'reported';
   }
 
+  /** The customer taps in the page, or in a frame of it: the main frame holds the activation. */
+  tapInPage(): void {
+    this.assertAlive('be tapped');
+    this.activated = true;
+  }
+
+  /** The few seconds a tap's activation lasts have passed. */
+  activationExpires(): void {
+    this.activated = false;
+  }
+
   /** The main frame's script calls window.close(): whatever the page's window.close is now. */
   callWindowClose(): void {
     this.assertAlive('run a script');
@@ -454,7 +494,7 @@ export class FakeNativeWebView {
         listeners: documentListeners,
         addEventListener: (type) => documentListeners.push(type),
       },
-      navigator: {},
+      navigator: { userActivation: new FakeUserActivation(() => this.activated) },
       listeners: windowListeners,
       addEventListener: (type) => windowListeners.push(type),
       HTMLAnchorElement: { prototype: { click() {} } },
@@ -466,6 +506,7 @@ export class FakeNativeWebView {
       };
     }
     this.page = page;
+    this.activated = false;
   }
 
   private pageWindow(): PageWindow {
@@ -476,11 +517,12 @@ export class FakeNativeWebView {
   /** evaluateJavascript in the main frame, wrapped as RNCWebView wraps the injected scripts. */
   private runInjected(script: string | null): void {
     if (!this.settings.javaScriptEnabled || !script) return;
+    this.runInPage(`(function() {\n${script};\n})();`);
+  }
+
+  private runInPage(script: string): void {
     const page = this.pageWindow();
-    new Function('window', ...PAGE_GLOBALS, `(function() {\n${script};\n})();`)(
-      page,
-      ...PAGE_GLOBALS.map((name) => page[name]),
-    );
+    new Function('window', ...PAGE_GLOBALS, script)(page, ...PAGE_GLOBALS.map((name) => page[name]));
   }
 
   private takePending(): Navigation {
