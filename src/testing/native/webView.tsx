@@ -149,6 +149,8 @@ export class FakeNativeWebView {
   /** Calls of the built-in window.close(), which does nothing in a view no script opened. */
   ignoredCloseCalls = 0;
   private page: PageWindow | null = null;
+  /** False while the page's main thread runs no script the app sends (a page stuck in a loop). */
+  private runsAppScripts = true;
   /** Whether the page shown holds the customer's recent tap; a new document holds none. */
   private activated = false;
   private chromeClientReportsWindows: boolean;
@@ -225,7 +227,9 @@ export class FakeNativeWebView {
         break;
       // evaluateJavascriptWithFallback: the script runs in the main frame as it is.
       case 'injectJavaScript':
-        if (this.page && this.settings.javaScriptEnabled) this.runInPage(String(args[0]));
+        if (this.page && this.settings.javaScriptEnabled && this.runsAppScripts) {
+          this.runInPage(String(args[0]));
+        }
         break;
       default:
         break;
@@ -411,7 +415,8 @@ export class FakeNativeWebView {
       load: lock !== 'SHOULD_OVERRIDE',
     };
     this.decisions.push(decision);
-    if (decision.load) this.pending = { kind: 'new', url };
+    // A cancelled navigation (a redirect of a load under way, too) ends where the page was.
+    this.pending = decision.load ? { kind: 'new', url } : null;
     return decision;
   }
 
@@ -440,6 +445,20 @@ export class FakeNativeWebView {
     }
     this.emit('onOpenWindow', { targetUrl: url });
     return 'reported';
+  }
+
+  /**
+   * The page posts a form to `url` (a bank's 3-D Secure page, say): the WebView never asks
+   * shouldOverrideUrlLoading about a POST, so it becomes the pending navigation at once.
+   */
+  submitForm(url: string): void {
+    this.assertAlive('submit a form');
+    this.pending = { kind: 'new', url };
+  }
+
+  /** From now on the page runs none of the scripts the app sends it (injectJavaScript). */
+  stopRunningAppScripts(): void {
+    this.runsAppScripts = false;
   }
 
   /** The customer taps in the page, or in a frame of it: the main frame holds the activation. */
@@ -522,7 +541,10 @@ export class FakeNativeWebView {
 
   private runInPage(script: string): void {
     const page = this.pageWindow();
-    new Function('window', ...PAGE_GLOBALS, script)(page, ...PAGE_GLOBALS.map((name) => page[name]));
+    new Function('window', ...PAGE_GLOBALS, script)(
+      page,
+      ...PAGE_GLOBALS.map((name) => page[name]),
+    );
   }
 
   private takePending(): Navigation {
