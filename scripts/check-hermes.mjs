@@ -3,8 +3,10 @@
 // booted on the Hermes VM the phone's React Native uses, with the app's native side faked
 // (scripts/hermes/nativeSide.js). It fails on any exception, on a native module the bundle
 // needs that the app's binary does not link, unless the first frame holds the web view opening
-// the storefront with the props the settings record says, and on any connectivity, push or
-// network call before that frame. HERMES names the VM; without it the check is skipped.
+// the storefront with the props the settings record says, on any connectivity, push or
+// network call before that frame, and unless the storefront is requested once: its home page,
+// or, for a start from a tapped notification whose link the system answers before or after
+// that frame, the link's page. HERMES names the VM; without it the check is skipped.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,6 +36,10 @@ const PUSH_TASK = {
   name: 'ReactNativeFirebaseMessagingHeadlessTask',
   data: { messageId: 'hermes-check', from: 'hermes-check', data: {}, sentTime: 0, ttl: 0 },
 };
+
+// When the system answers which link the app was started with: at once (before the first
+// frame) and late (after it, as a phone whose push client answers slowly does).
+const START_LINK_DELAYS = [0, 50];
 
 /** @type {string[]} */
 const failures = [];
@@ -213,6 +219,62 @@ function checkHeadlessPush(record) {
   for (const warning of record.nativeWarnings) console.log(`       native: ${warning.message}`);
 }
 
+/**
+ * What the storefront's web view was asked to load: every source it was given and every
+ * command that loads (a reload, a loadUrl).
+ * @param {BootRecord} record
+ */
+function storefrontRequests(record) {
+  return record.webViewRequests
+    .filter(
+      (request) => request.what === 'source' || /^(reload|loadUrl)$/.test(request.command ?? ''),
+    )
+    .map((request) =>
+      request.what === 'source' ? (request.uri ?? '(no address)') : `${request.command}()`,
+    );
+}
+
+/**
+ * @param {BootRecord} record
+ * @param {string} page
+ */
+function checkRequests(record, page) {
+  const requests = storefrontRequests(record);
+  report(
+    requests.length === 1 && requests[0] === page,
+    `the storefront is requested once, for ${page} (requests: ${requests.join(', ') || 'none'})`,
+  );
+}
+
+/**
+ * A start from a tapped notification whose link the system answers `answerAfterMs` after it
+ * was asked: the first frame holds the web view whatever the answer, and the one request is
+ * for the link, never the home page before it.
+ * @param {string} vm
+ * @param {string} hbc
+ * @param {string} link
+ * @param {number} answerAfterMs
+ */
+async function checkStartLink(vm, hbc, link, answerAfterMs) {
+  const { record, failure } = await bootOnce(vm, hbc);
+  const when = answerAfterMs > 0 ? `${answerAfterMs} ms late, after the first frame` : 'at once';
+  console.log(`a start from a tapped notification, its link answered ${when}:`);
+  report(
+    failure === null && record !== null && record.exceptions.length === 0,
+    'it boots and throws nothing',
+  );
+  if (failure) console.log(failure);
+  if (!record) return;
+  const webViews = record.frame ? hostNodes(record.frame, WEB_VIEW) : [];
+  const source = /** @type {{ uri?: string } | undefined} */ (webViews[0]?.props.newSource);
+  const expected = answerAfterMs > 0 ? undefined : link;
+  report(
+    webViews.length === 1 && source?.uri === expected,
+    `the first frame holds one ${WEB_VIEW}, ${expected ? `opening ${expected}` : 'given no address yet'} (newSource: ${JSON.stringify(source)})`,
+  );
+  checkRequests(record, link);
+}
+
 /** @param {BootRecord} record */
 function checkStartPath(record) {
   // The headless task is the background handler's start, not the UI's: its calls do not count.
@@ -254,7 +316,7 @@ async function main() {
       componentPropsToRead(ROOT),
       storefrontUrl(ROOT),
     ]);
-    const { hbc } = await buildBoot({
+    const built = await buildBoot({
       projectDir: ROOT,
       workDir: scratch,
       name: 'app',
@@ -268,7 +330,7 @@ async function main() {
         `${display.widthPixels}×${display.heightPixels} px at ${display.densityDpi} dpi, ` +
         `bars ${insets.top}/${insets.bottom} dp, font scale ${fontScale}, ${network.type}`,
     );
-    const { record, failure } = await bootOnce(vm, hbc);
+    const { record, failure } = await bootOnce(vm, built.hbc);
     report(failure === null, 'the bundle boots on Hermes and the VM exits cleanly');
     if (failure) console.log(failure);
     if (!record) return;
@@ -278,11 +340,20 @@ async function main() {
     const webView = checkFirstFrame(record, url);
     if (webView) await checkSettings(webView, record);
     checkStartPath(record);
+    checkRequests(record, url);
     const times = startTimes(record);
     console.log(
       `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +
         `first frame ${times.firstFrame?.toFixed(1) ?? '-'} ms (one boot; npm run bench for figures)`,
     );
+
+    const link = new URL('sale?from=notification', url).href;
+    for (const answerAfterMs of START_LINK_DELAYS) {
+      const hbc = await built.again(`start-link-${answerAfterMs}`, {
+        startLink: { url: link, via: 'notification', answerAfterMs },
+      });
+      await checkStartLink(vm, hbc, link, answerAfterMs);
+    }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
