@@ -47,3 +47,17 @@ describe("the shop's other hosts", () => {
     expect(isTheShop(new URL(url), new URL(SHOP), EXTRA)).toBe(isShop);
   });
 });
+
+describe("the preview's demo shop", () => {
+  const PREVIEW = 'http://127.0.0.1:8081/shop/';
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:8081/shop/cart', true],
+    // Its order tracking, on a port of its own, stands for a page of the shop's that is down.
+    ['http://127.0.0.1:39217/track', true],
+    // The demo's partner site, under the server's other name.
+    ['http://localhost:8081/partner/pay.html', false],
+    ['http://127.0.0.1.evil.example/', false],
+  ])('%s: %s', (url, isShop) => {
+    expect(isShopAddress(url, PREVIEW)).toBe(isShop);
+  });
+});

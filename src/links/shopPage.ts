@@ -27,24 +27,34 @@ export function isTheShop(url: URL, shop: URL, extraHosts: readonly string[] = [
  * bare and www., scheme and host in lower case.
  */
 export function shopOrigins(storefrontUrl: string, extraHosts: readonly string[] = []): string[] {
-  const shop = new URL(storefrontUrl);
-  const both = (scheme: string, site: string) => [`${scheme}//${site}`, `${scheme}//www.${site}`];
+  // Read without the URL class: this runs before the app's first frame.
+  const [, scheme = 'https:', host = ''] =
+    /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)/i.exec(storefrontUrl) ?? [];
+  const both = (at: string, site: string) => [`${at}//${site}`, `${at}//www.${site}`];
+  const port = scheme.toLowerCase() === 'https:' ? /:443$/ : /:80$/;
   return [
-    ...both(shop.protocol, siteOf(shop.host)),
-    ...extraHosts.flatMap((host) => both('https:', siteOf(host.toLowerCase()))),
+    ...both(scheme.toLowerCase(), siteOf(host.toLowerCase().replace(port, ''))),
+    ...extraHosts.flatMap((extra) => both('https:', siteOf(extra.toLowerCase()))),
   ];
 }
 
 let originsFor = '';
 let hostsFor: readonly string[] = [];
 let origins: readonly string[] = [];
+let anyPort = false;
+
+// The preview's storefront: the demo shop on this computer over plain http, which a phone build
+// never opens (the brand check refuses it there).
+const LOOPBACK_SHOP = /^http:\/\/(?:127\.0\.0\.1|localhost)[:/]/;
 
 /**
  * Whether an address the web view reports is a page of the shop, as isTheShop reads it. The web
  * view reports addresses in their canonical form (scheme and host in lower case, no default
  * port), so one of the shop's origins at their start, followed by the end of the origin, is
  * enough. This runs while the web view waits for its decision, where parsing a long address
- * would cost too much; an address written any other way is simply not taken for the shop's.
+ * would cost too much; an address written any other way is simply not taken for the shop's. In
+ * the preview, the demo shop's host is the shop's on every port: its order tracking, on a port
+ * of its own, stands for a page of the shop's that cannot be reached.
  */
 export function isShopAddress(
   url: string,
@@ -52,17 +62,19 @@ export function isShopAddress(
   extraHosts: readonly string[] = [],
 ): boolean {
   if (originsFor !== storefrontUrl || hostsFor !== extraHosts) {
-    origins = shopOrigins(storefrontUrl, extraHosts);
+    anyPort = LOOPBACK_SHOP.test(storefrontUrl);
+    const shop = shopOrigins(storefrontUrl, extraHosts);
+    origins = anyPort ? shop.map((origin) => origin.replace(/:\d+$/, '')) : shop;
     originsFor = storefrontUrl;
     hostsFor = extraHosts;
   }
-  return origins.some(
-    (origin) => url.startsWith(origin) && ORIGIN_END.test(url.charAt(origin.length)),
-  );
+  const end = anyPort ? ORIGIN_OR_PORT_END : ORIGIN_END;
+  return origins.some((origin) => url.startsWith(origin) && end.test(url.charAt(origin.length)));
 }
 
 // What may follow an origin: its path, query or fragment, or nothing.
 const ORIGIN_END = /^(?:[/?#]|)$/;
+const ORIGIN_OR_PORT_END = /^(?:[/?#:]|)$/;
 
 /** A web address (http or https), which a web view shows itself. */
 export const WEB_PAGE = /^https?:/i;
