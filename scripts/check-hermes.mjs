@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { exitOnOwnerError } from '../config/ownerError.js';
 import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
+import { wrap } from './lib/lines.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import {
   androidReads,
@@ -77,30 +78,28 @@ function hostNodes(nodes, type) {
   ]);
 }
 
-// Values such as a font list would make the table too wide to read.
+// Values such as a font list would make a row too long to read.
 const VALUE_WIDTH = 40;
-const VALUE_COLUMNS = ['value', 'expected', 'actual'];
+
+/** @param {string} text */
+const cell = (text) => (text.length > VALUE_WIDTH ? `${text.slice(0, VALUE_WIDTH - 1)}…` : text);
 
 /**
- * @param {string} column
- * @param {string} text
+ * The settings table, a row a line or two within the terminal's width: the setting and its value,
+ * the prop the native view reads and what it read there; a failed row also says what was expected
+ * and where the native side reads the prop.
+ * @param {import('./hermes/webViewTable.mjs').TableRow[]} rows
  */
-const cell = (column, text) =>
-  VALUE_COLUMNS.includes(column) && text.length > VALUE_WIDTH
-    ? `${text.slice(0, VALUE_WIDTH - 1)}…`
-    : text;
-
-/**
- * @param {Record<string, string>[]} rows
- * @param {string[]} columns
- */
-function printTable(rows, columns) {
-  rows = rows.map((row) => Object.fromEntries(columns.map((c) => [c, cell(c, row[c] ?? '')])));
-  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
-  const line = (/** @type {string[]} */ cells) =>
-    `  ${cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')}`.trimEnd();
-  console.log(line(columns));
-  for (const row of rows) console.log(line(columns.map((c) => row[c])));
+function printSettings(rows) {
+  const statusWidth = Math.max(...rows.map((row) => row.status.length));
+  for (const row of rows) {
+    const reached = row.prop ? `→ ${row.prop} ${cell(row.actual)}` : '';
+    const failed = row.status === 'FAIL' ? `(expected ${cell(row.expected)}; ${row.reads})` : '';
+    const text = [row.status.padEnd(statusWidth), row.setting, cell(row.value), reached, failed]
+      .filter(Boolean)
+      .join(' ');
+    console.log(wrap(text, { indent: '  ', hanging: ' '.repeat(statusWidth + 1) }));
+  }
 }
 
 /** @param {BootRecord} record */
@@ -133,7 +132,12 @@ function checkNativeModules(record) {
   );
   const optional = missing.filter((name) => !required.includes(name));
   if (optional.length > 0) {
-    console.log(`       looked up and absent, as in the app's binary: ${optional.join(', ')}`);
+    console.log(
+      wrap(`looked up and absent, as in the app's binary: ${optional.join(', ')}`, {
+        indent: '       ',
+        hanging: '  ',
+      }),
+    );
   }
   if (record.unmodelled.length > 0) {
     console.log(
@@ -188,7 +192,7 @@ async function checkSettings(webView, record) {
       ? `every web view setting reaches the native view or is accounted for (${rows.length} rows)`
       : `web view settings that never reach the native view: ${failed.map((r) => r.setting).join(', ')}`,
   );
-  printTable(rows, ['status', 'setting', 'value', 'prop', 'expected', 'actual', 'reads']);
+  printSettings(rows);
 }
 
 /** @param {BootRecord} record */
@@ -296,7 +300,7 @@ function checkStartPath(record) {
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
     const list = [...counts].map(([key, n]) => (n > 1 ? `${key} ×${n}` : key)).join(', ');
-    console.log(`       after it: ${list}`);
+    console.log(wrap(`after it: ${list}`, { indent: '       ', hanging: '  ' }));
   }
 }
 
@@ -304,8 +308,11 @@ async function main() {
   const vm = hermesVm();
   if (!vm) {
     console.log(
-      'check:hermes SKIPPED: HERMES is not set. Set it to a Hermes VM for Linux ' +
-        '(e.g. HERMES=../shared/tools/hermes/hermes) to boot the Android bundle.',
+      wrap(
+        'SKIP check:hermes: HERMES is not set. Set it to a Hermes VM for Linux ' +
+          '(e.g. HERMES=../shared/tools/hermes/hermes) to boot the Android bundle.',
+        { hanging: '     ' },
+      ),
     );
     return;
   }

@@ -129,20 +129,24 @@ describe('links from outside the app', () => {
     expect(view.controller.reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['another host', FOREIGN],
-    ['a user-info trick', `https://${SHOP.host}@evil.example/`],
-    ['script', 'javascript:alert(1)'],
-  ])('refuses %s, leaves the page alone and logs it without the link', (_, link) => {
+  it.each<[string, string, 'tap' | 'appLink', string]>([
+    ['another host', FOREIGN, 'tap', 'Refused the link of a notification: '],
+    [
+      'a user-info trick',
+      `https://${SHOP.host}@evil.example/`,
+      'tap',
+      'Refused the link of a notification: ',
+    ],
+    ['script', 'javascript:alert(1)', 'tap', 'Refused the link of a notification: '],
+    ['another host in an App Link', FOREIGN, 'appLink', 'Refused the link of an app link: '],
+  ])('refuses %s, leaves the page alone and logs it without the link', (_, link, via, said) => {
     const { fakes } = renderApp();
     const view = fakes.webContent.current();
-    act(() => fakes.incoming.tap(link));
+    act(() => fakes.incoming[via](link));
     expect(view.history).toEqual([STOREFRONT_URL]);
     expect(view.controller.loadUrl).not.toHaveBeenCalled();
     expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
-    expect(loggedLines(fakes)).toEqual([
-      expect.stringMatching(/^Refused the link of a notification/),
-    ]);
+    expect(loggedLines(fakes)).toEqual([expect.stringContaining(said)]);
     expect(loggedLines(fakes).join('\n')).not.toContain(link);
   });
 

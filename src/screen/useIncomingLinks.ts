@@ -5,6 +5,12 @@ import type { IncomingLink, IncomingLinks, Logger } from '../platform/types';
 import { useLatest } from '../hooks/useLatest';
 import { EXTRA_HOSTS, STOREFRONT_URL } from '../brand';
 
+/** Where a link from outside came from, as the log says it. */
+const FROM: Record<IncomingLink['via'], string> = {
+  notification: 'a notification',
+  'app link': 'an app link',
+};
+
 /**
  * A link that is not a page of the shop: a line in the log, and nothing else. No other app is
  * started from outside: only a tap in the shop starts one.
@@ -15,7 +21,7 @@ function settleElsewhere(
   log: Logger,
 ): void {
   // The link itself stays out of the log.
-  log.info(`Refused the link of a ${via}: ${decision.reason}`);
+  log.info(`Refused the link of ${FROM[via]}: ${decision.reason}`);
 }
 
 /**
