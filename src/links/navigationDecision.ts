@@ -29,7 +29,8 @@ export interface NavigationContext {
  * cannot hand off is allowed at once; any other is cancelled, and the rule and the system decide
  * after the answer. A link of a scheme the view cannot show (a text message, a map, a payment
  * app at checkout) goes to an app that opens it or nowhere: loaded in the view it would only
- * replace the customer's page with an error page.
+ * replace the customer's page with an error page. Nothing goes to another app before `mayLeave`
+ * says the customer wants it: the view does not say whether its navigation was tapped.
  */
 export function decideNavigation(request: NavigationRequest, context: NavigationContext): boolean {
   const url = request.url;

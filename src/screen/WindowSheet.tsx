@@ -22,7 +22,7 @@ interface Props {
 
 /**
  * A new window's page over the storefront: a slim bar with the page's host and a close control,
- * and the window's own web view, with the storefront's settings (cookies are the app's, shared
+ * and the window's own web view, with the window's settings (the storefront's, without location; cookies are the app's, shared
  * by every web view), its load bar and its "Try Again" notice.
  */
 export function WindowSheet({ sheet, WebContent, settings }: Props) {

@@ -40,7 +40,9 @@ interface Options {
  * in the sheet: one sheet at a time, a window from the sheet replacing the sheet's page. The
  * sheet closes by its close control, by back at the start of its history, when its page calls
  * window.close(), and when its page goes to the shop (a provider's return address, which then
- * opens in the storefront).
+ * opens in the storefront). Pages of other sites the storefront is asked to open come here too
+ * (`showPage`). The sheet's pages are other sites': a link from them leaves the app only after
+ * the customer's "Open".
  */
 export function useWindowSheet({ urlOpener, browser, log, storefront, askToLeave }: Options) {
   const [page, setPage] = useState<{ url: string; key: number } | null>(null);
