@@ -13,6 +13,11 @@ const { parseJson } = require('./json');
 const { OwnerError, problemsMessage } = require('./ownerError');
 const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
 const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
+const {
+  DEFAULT_ASK_FOR_NOTIFICATIONS,
+  askForNotificationsProblem,
+  pushTokenAndTopicsProblem,
+} = require('./pushChoices');
 
 /** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
 
@@ -38,6 +43,9 @@ const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
  * @property {import('./siteFeatures').SitePermission[]} sitePermissions what the shop's pages may
  *   ask the phone for (none unless named)
  * @property {boolean} userAgentToken whether the web view's user agent names the app
+ * @property {import('./pushChoices').AskForNotifications} askForNotifications when the app asks
+ *   for the notification permission
+ * @property {boolean} pushTokenAndTopics whether the shop's pages get the push token and topics
  * @property {string[]} extraHosts the shop's other hosts, in lower case (none unless named): its
  *   pages there are the shop's as much as the storefront host's
  */
@@ -90,6 +98,8 @@ const FIELDS = [
   'easProjectId',
   'sitePermissions',
   'userAgentToken',
+  'askForNotifications',
+  'pushTokenAndTopics',
   'extraHosts',
 ];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
@@ -410,6 +420,8 @@ function fieldProblems(json, preview) {
     ['easProjectId', easProjectProblem(json.easProjectId)],
     ['sitePermissions', sitePermissionsProblem(json.sitePermissions)],
     ['userAgentToken', userAgentTokenProblem(json.userAgentToken)],
+    ['askForNotifications', askForNotificationsProblem(json.askForNotifications)],
+    ['pushTokenAndTopics', pushTokenAndTopicsProblem(json.pushTokenAndTopics)],
     ['extraHosts', extraHostsProblem(json.extraHosts, json.storefrontUrl)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
     ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
@@ -481,6 +493,10 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     easProjectId: /** @type {string | undefined} */ (json.easProjectId),
     sitePermissions: /** @type {Brand['sitePermissions']} */ (json.sitePermissions ?? []),
     userAgentToken: json.userAgentToken !== false,
+    askForNotifications: /** @type {Brand['askForNotifications']} */ (
+      json.askForNotifications ?? DEFAULT_ASK_FOR_NOTIFICATIONS
+    ),
+    pushTokenAndTopics: json.pushTokenAndTopics === true,
     extraHosts: /** @type {string[]} */ (json.extraHosts ?? []).map((host) => host.toLowerCase()),
   };
 }

@@ -27,3 +27,14 @@ export const ANDROID_PACKAGE: string = brand.androidPackage;
  */
 export const USER_AGENT_TOKEN: string | null =
   (brand as { userAgentToken?: boolean }).userAgentToken === false ? null : userAgentToken(brand);
+
+/**
+ * Whether push registration asks for the notification permission at every start; otherwise only
+ * the shop's page asks (window.shopApp), after the customer's tap.
+ */
+export const ASK_FOR_NOTIFICATIONS_AT_START: boolean =
+  (brand as { askForNotifications?: string }).askForNotifications !== 'whenPageAsks';
+
+/** Whether the shop's pages may read the push token and follow topics (window.shopApp). */
+export const PUSH_TOKEN_AND_TOPICS: boolean =
+  (brand as { pushTokenAndTopics?: boolean }).pushTokenAndTopics === true;

@@ -12,8 +12,10 @@ import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useLeaveQuestion } from './useLeaveQuestion';
+import { useMessageBanner } from './useMessageBanner';
 import { usePageLoad } from './usePageLoad';
 import { usePageRequests } from './usePageRequests';
+import { useShopApp } from './useShopApp';
 import { useStorefrontSite } from './useStorefrontSite';
 import { useWindowSheet } from './useWindowSheet';
 
@@ -33,6 +35,8 @@ export function useMainWebViewScreenState() {
     incomingLinks,
     browser,
     share,
+    pushService,
+    storeReview,
   } = usePlatform();
   const view = useRef<WebContentController | null>(null);
   const currentView = useCallback(() => view.current, []);
@@ -54,7 +58,7 @@ export function useMainWebViewScreenState() {
     windowSheet.close();
     view.current?.loadUrl(url);
   });
-  const { nextPage, pageShown, openWaitingLink } = links;
+  const { nextPage, pageShown, openWaitingLink, take } = links;
   const { reloadIfUnfinished: reloadSheet } = windowSheet;
   const { reloadIfUnfinished: reloadStorefront } = load;
   // Offline, the storefront and its window stay beneath the offline screen as they are. Back
@@ -68,6 +72,13 @@ export function useMainWebViewScreenState() {
     };
   }, [openWaitingLink, reloadSheet, reloadStorefront]);
   const pageRequests = usePageRequests(share, log);
+  const { onShopAppRequest, pageStarted } = useShopApp(pushService, storeReview, log);
+  // A message's "Open" goes where a tap on its notification would.
+  const openMessageLink = useCallback(
+    (link: string) => take({ link, via: 'notification' }),
+    [take],
+  );
+  const messageBanner = useMessageBanner(pushService, log, openMessageLink);
   const exitDialogs = useExitDialogs();
   const { showExitDialog, dismissNewestExitDialog } = exitDialogs;
   // Back closes the newest open thing first: the question about a link comes after any exit
@@ -116,6 +127,7 @@ export function useMainWebViewScreenState() {
       onLoadStarted: (url) => {
         site.handlers.onLoadStarted(url);
         load.handlers.onLoadStarted(url);
+        pageStarted();
       },
       onLoadStopped: (url) => {
         site.handlers.onLoadStopped(url);
@@ -138,6 +150,7 @@ export function useMainWebViewScreenState() {
         }),
       onOpenWindow: windowSheet.openWindow,
       ...pageRequests,
+      onShopAppRequest,
     }),
     [
       load.handlers,
@@ -151,6 +164,8 @@ export function useMainWebViewScreenState() {
       placeFor,
       windowSheet.openWindow,
       pageRequests,
+      onShopAppRequest,
+      pageStarted,
     ],
   );
 
@@ -170,6 +185,7 @@ export function useMainWebViewScreenState() {
     retry,
     webContentHandlers,
     windowSheet,
+    messageBanner,
   };
 }
 

@@ -64,8 +64,12 @@ interface PageWindow {
   navigator: Record<string, unknown>;
   listeners: string[];
   addEventListener(type: string, listener: unknown): void;
+  /** The events a script dispatched on the window, by type. */
+  dispatched: string[];
+  dispatchEvent(event: { type: string }): boolean;
   HTMLAnchorElement: { prototype: Record<string, unknown> };
   EventTarget: { prototype: Record<string, unknown> };
+  Event: new (type: string) => { type: string };
 }
 
 /**
@@ -87,6 +91,7 @@ const PAGE_GLOBALS = [
   'navigator',
   'HTMLAnchorElement',
   'EventTarget',
+  'Event',
 ] as const;
 
 /** An address's origin, as WebMessageListener reports it ("null" for an opaque one). */
@@ -514,6 +519,7 @@ export class FakeNativeWebView {
     const url = this.url ?? '';
     const documentListeners: string[] = [];
     const windowListeners: string[] = [];
+    const dispatched: string[] = [];
     const page: PageWindow = {
       close: () => {
         this.ignoredCloseCalls += 1;
@@ -526,8 +532,13 @@ export class FakeNativeWebView {
       navigator: { userActivation: new FakeUserActivation(() => this.activated) },
       listeners: windowListeners,
       addEventListener: (type) => windowListeners.push(type),
+      dispatched,
+      dispatchEvent: ({ type }) => dispatched.push(type) > 0,
       HTMLAnchorElement: { prototype: { click() {} } },
       EventTarget: { prototype: { dispatchEvent: () => true } },
+      Event: class {
+        constructor(readonly type: string) {}
+      },
     };
     if (this.settings.javascriptInterfaces.includes(BRIDGE)) {
       page[BRIDGE] = {
