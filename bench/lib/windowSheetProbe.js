@@ -14,6 +14,7 @@ export function mountWindowSheet() {
     browser: { open: () => Promise.resolve() },
     log: { info() {}, error() {} },
     storefront: { current: { loadUrl() {} } },
+    askToLeave: () => Promise.resolve(true),
   };
   function Probe() {
     sheet = useWindowSheet(/** @type {any} */ (options));

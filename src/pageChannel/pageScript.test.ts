@@ -46,7 +46,7 @@ function openPage(url: string) {
       return { blob: async () => new window.Blob([bytes], { type }) };
     },
   });
-  window.eval(pageScript({ token: TOKEN, origin: SHOP }));
+  window.eval(pageScript({ token: TOKEN, origins: [SHOP, 'https://www.shop.example.com'] }));
   return {
     window,
     sent,
@@ -82,6 +82,7 @@ const outcome = (promise: Promise<unknown>) =>
 describe("the app's page script", () => {
   it.each([
     ['the shop', SHOP, true],
+    ["the shop's www. host", 'https://www.shop.example.com/cart', true],
     ['another site', 'https://ads.example.net/', false],
     ['the shop over plain http', 'http://shop.example.com/', false],
     ['a host that starts like the shop', 'https://shop.example.com.evil.example/', false],
