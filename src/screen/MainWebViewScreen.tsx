@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CoveredContent } from '../platform/CoveredContent';
 import { SafeAreaView } from '../platform/safeArea';
 import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
@@ -7,6 +8,7 @@ import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineScreen } from './OfflineScreen';
 import { PageFailedScreen } from './PageFailedScreen';
 import { StorefrontWebView } from './StorefrontWebView';
+import { useAppTheme } from './useAppTheme';
 import {
   useMainWebViewScreenState,
   type MainWebViewScreenState,
@@ -15,10 +17,6 @@ import { webViewSettings } from './webViewSettings';
 import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
-const HIDDEN_FROM_READERS = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 /** The app's only screen: the shop's website, full screen, with native behaviour around it. */
 export function MainWebViewScreen() {
@@ -28,19 +26,22 @@ export function MainWebViewScreen() {
 /**
  * The screen's layout, a function of its state alone. The storefront area lies inside the
  * system bars and above the keyboard; what it shows is drawn in layers, each above the ones
- * before it.
+ * before it. Behind an open exit question all of it is hidden from screen readers.
  */
 export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenState }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
-      <SafeAreaView edges={ALL_EDGES} style={styles.fill}>
-        {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
-        <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
-          <View style={styles.fill}>
-            <StorefrontLayers state={state} />
+    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+      <CoveredContent covered={state.exitDialogs.length > 0} style={styles.fill}>
+        <SafeAreaView edges={ALL_EDGES} style={styles.fill}>
+          {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
+          <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
+            <View style={styles.fill}>
+              <StorefrontLayers state={state} />
+            </View>
           </View>
-        </View>
-      </SafeAreaView>
+        </SafeAreaView>
+      </CoveredContent>
       {/* Paper's modules are evaluated when a question first opens, never for the first frame. */}
       {state.exitDialogs.length > 0 ? (
         <Cover passThrough>
@@ -64,25 +65,24 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
   return (
     <>
       {/* The failed page stays mounted beneath the notice, out of screen readers' reach, and so
-          does the page beneath a window. */}
-      <View
-        style={styles.fill}
-        {...(state.pageFailed || state.windowSheet.page ? HIDDEN_FROM_READERS : null)}
-      >
-        <StorefrontWebView
-          key={state.webViewGeneration}
-          WebContent={state.WebContent}
-          initialUrl={state.nextPage}
-          settings={webViewSettings}
-          handlers={state.webContentHandlers}
-        />
-      </View>
-      {state.pageFailed ? (
-        <Cover>
-          <PageFailedScreen onTryAgain={state.retryPage} />
-        </Cover>
-      ) : null}
-      {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+          does all of the storefront beneath a window. */}
+      <CoveredContent covered={state.windowSheet.page !== null} style={styles.fill}>
+        <CoveredContent covered={state.pageFailed} style={styles.fill}>
+          <StorefrontWebView
+            key={state.webViewGeneration}
+            WebContent={state.WebContent}
+            initialUrl={state.nextPage}
+            settings={webViewSettings}
+            handlers={state.webContentHandlers}
+          />
+        </CoveredContent>
+        {state.pageFailed ? (
+          <Cover>
+            <PageFailedScreen onTryAgain={state.retryPage} />
+          </Cover>
+        ) : null}
+        {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+      </CoveredContent>
       {state.windowSheet.page ? (
         <WindowSheet
           sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
@@ -95,6 +95,5 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
 });

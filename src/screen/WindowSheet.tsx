@@ -1,22 +1,18 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../components/AppIcon';
+import { CoveredContent } from '../platform/CoveredContent';
 import type { WebContentComponent, WebContentProps } from '../platform/types';
 import { useTexts } from '../texts/TextsContext';
 import { Cover } from './Cover';
 import { LoadProgressBar } from './LoadProgressBar';
 import { PageFailedScreen } from './PageFailedScreen';
 import type { WebContentHandlers } from './StorefrontWebView';
+import { TOUCH_TARGET } from './sizes';
+import { useAppTheme } from './useAppTheme';
+import { useFocusLayer } from './useFocusLayer';
 import type { WindowSheetState } from './useWindowSheet';
-
-const BAR_GREY = '#F5F5F5';
-const DIVIDER_GREY = '#E0E0E0';
-const TEXT_GREY = '#424242';
-const HIDDEN_FROM_READERS = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 interface Props {
   sheet: WindowSheetState & { page: NonNullable<WindowSheetState['page']> };
@@ -27,13 +23,27 @@ interface Props {
 /**
  * A new window's page over the storefront: a slim bar with the page's host and a close control,
  * and the window's own web view, with the storefront's settings (cookies are the app's, shared
- * by every web view), its load bar and its "Try Again" notice.
+ * by every web view), its load bar and its "Try Again" notice. It is announced as a dialog named
+ * by its host, which the screen reader is brought to while the storefront beneath is hidden.
  */
 export function WindowSheet({ sheet, WebContent, settings }: Props) {
   const text = useTexts();
+  const theme = useAppTheme();
+  const heading = useFocusLayer({ modal: false, announcesItself: false });
+  const hostId = useId();
   return (
-    <View style={styles.sheet} accessibilityViewIsModal>
-      <View style={styles.bar}>
+    <View
+      style={[styles.sheet, { backgroundColor: theme.background }]}
+      role="dialog"
+      aria-modal
+      aria-labelledby={hostId}
+    >
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: theme.sheetBar, borderBottomColor: theme.sheetDivider },
+        ]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text('windowClose')}
@@ -41,14 +51,21 @@ export function WindowSheet({ sheet, WebContent, settings }: Props) {
           hitSlop={8}
           style={styles.close}
         >
-          <AppIcon name="close" size={24} color={TEXT_GREY} />
+          <AppIcon name="close" size={24} color={theme.onSheetBar} />
         </Pressable>
-        <Text style={styles.host} numberOfLines={1} ellipsizeMode="head" role="heading">
+        <Text
+          ref={heading}
+          nativeID={hostId}
+          style={[styles.host, { color: theme.onSheetBar }]}
+          numberOfLines={1}
+          ellipsizeMode="head"
+          role="heading"
+        >
           {sheet.host}
         </Text>
       </View>
       <View style={styles.fill}>
-        <View style={styles.fill} {...(sheet.pageFailed ? HIDDEN_FROM_READERS : null)}>
+        <CoveredContent covered={sheet.pageFailed} style={styles.fill}>
           <WindowWebView
             key={sheet.page.key}
             WebContent={WebContent}
@@ -56,7 +73,7 @@ export function WindowSheet({ sheet, WebContent, settings }: Props) {
             settings={settings}
             handlers={sheet.handlers}
           />
-        </View>
+        </CoveredContent>
         {sheet.pageFailed ? (
           <Cover>
             <PageFailedScreen onTryAgain={sheet.retryPage} />
@@ -90,17 +107,19 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
   },
   bar: {
-    height: 48,
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BAR_GREY,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_GREY,
   },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  host: { flex: 1, marginRight: 16, fontSize: 16, color: TEXT_GREY },
+  close: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  host: { flex: 1, marginRight: 16, fontSize: 16 },
   fill: { flex: 1 },
 });
