@@ -17,10 +17,7 @@ import type { OpenExitDialog } from './useExitDialogs';
  * the keyboard stays inside it.
  */
 export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) {
-  const text = useTexts();
   const theme = useAppTheme();
-  const title = useFocusLayer({ modal: true, announcesItself: false });
-  const titleId = useId();
   return (
     <Portal>
       <Dialog
@@ -29,45 +26,59 @@ export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) 
         dismissableBackButton={false}
         style={{ backgroundColor: theme.dialog }}
       >
-        <View role="dialog" aria-modal aria-labelledby={titleId}>
-          <PlainText
-            ref={title}
-            nativeID={titleId}
-            role="heading"
-            style={[styles.title, { color: theme.onDialog }]}
-          >
-            {text('exitTitle')}
-          </PlainText>
-          <Dialog.Content>
-            {/* The question names the app, as the launcher label does. */}
-            <Text variant="bodyMedium" style={{ color: theme.onDialogMuted }}>
-              {text('exitQuestion')}
-            </Text>
-          </Dialog.Content>
-          <View style={styles.actions}>
-            <Button
-              mode="text"
-              textColor={theme.primary}
-              style={styles.button}
-              contentStyle={styles.target}
-              onPress={() => onClose(false)}
-            >
-              {text('exitCancel')}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={theme.danger}
-              textColor={theme.onDanger}
-              style={styles.button}
-              contentStyle={styles.target}
-              onPress={() => onClose(true)}
-            >
-              {text('exitConfirm')}
-            </Button>
-          </View>
-        </View>
+        <ExitQuestion onClose={onClose} />
       </Dialog>
     </Portal>
+  );
+}
+
+/**
+ * The dialog's content, which the portal mounts after the dialog itself: the screen reader is
+ * brought to its title once it is there.
+ */
+function ExitQuestion({ onClose }: { onClose(shouldExit: boolean): void }) {
+  const text = useTexts();
+  const theme = useAppTheme();
+  const title = useFocusLayer({ modal: true, announcesItself: false });
+  const titleId = useId();
+  return (
+    <View role="dialog" aria-modal aria-labelledby={titleId}>
+      <PlainText
+        ref={title}
+        nativeID={titleId}
+        role="heading"
+        style={[styles.title, { color: theme.onDialog }]}
+      >
+        {text('exitTitle')}
+      </PlainText>
+      <Dialog.Content>
+        {/* The question names the app, as the launcher label does. */}
+        <Text variant="bodyMedium" style={{ color: theme.onDialogMuted }}>
+          {text('exitQuestion')}
+        </Text>
+      </Dialog.Content>
+      <View style={styles.actions}>
+        <Button
+          mode="text"
+          textColor={theme.primary}
+          style={styles.button}
+          contentStyle={styles.target}
+          onPress={() => onClose(false)}
+        >
+          {text('exitCancel')}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={theme.danger}
+          textColor={theme.onDanger}
+          style={styles.button}
+          contentStyle={styles.target}
+          onPress={() => onClose(true)}
+        >
+          {text('exitConfirm')}
+        </Button>
+      </View>
+    </View>
   );
 }
 
