@@ -6,7 +6,8 @@ const { readFileSync, statSync } = require('node:fs');
 const { isAbsolute, join, relative, resolve } = require('node:path');
 const { URL } = require('node:url');
 
-const { parseHex, primaryProblem } = require('./colors');
+const { primaryProblem } = require('./brandColors');
+const { parseHex } = require('./colors');
 const { BRAND, BRAND_IMAGES } = require('./constants');
 const { parseJson } = require('./json');
 const { OwnerError, problemsMessage } = require('./ownerError');

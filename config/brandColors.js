@@ -1,7 +1,16 @@
 // @ts-check
 // The colours a new brand proposes: the site's own (its web app manifest) where it has them, the
 // logo's otherwise, and backgrounds the logo stands out on.
-const { BLACK, WHITE, contrast, mix, parseHex, primaryProblem, toHex } = require('./colors');
+const {
+  BLACK,
+  TEXT_CONTRAST,
+  WHITE,
+  contrast,
+  mix,
+  parseHex,
+  reachContrast,
+  toHex,
+} = require('./colors');
 
 /** @typedef {import('./image').Rgb} Rgb */
 
@@ -23,6 +32,21 @@ function standsOut(shape, candidates) {
     usable.find(([c]) => contrast(c, shape) >= 3) ??
     usable.reduce((a, b) => (contrast(b[0], shape) > contrast(a[0], shape) ? b : a));
   return { value: toHex(pick[0]), from: pick[1] };
+}
+
+/**
+ * What keeps a brand's primary colour from being the app's control colour: white labels on it,
+ * and it as the label of text buttons on white, both need 4.5:1 (the same ratio). Null when it
+ * is fine; otherwise its ratio and the darker colour of the same hue that would do.
+ * @param {Rgb} primary
+ * @returns {{ ratio: number, proposal: string } | null}
+ */
+function primaryProblem(primary) {
+  const ratio = contrast(primary, WHITE);
+  if (ratio >= TEXT_CONTRAST) return null;
+  // Black always reaches it against white.
+  const proposal = /** @type {Rgb} */ (reachContrast(primary, BLACK, TEXT_CONTRAST, [WHITE]));
+  return { ratio, proposal: toHex(proposal) };
 }
 
 /**
@@ -108,4 +132,4 @@ function proposeColors(shape, site) {
   };
 }
 
-module.exports = { proposeColors, readablePrimary };
+module.exports = { primaryProblem, proposeColors, readablePrimary };

@@ -1,7 +1,8 @@
 // @ts-check
 // Colours as brand.json writes them and the contrast rules the app's own screens keep: the brand
 // checks, the brand maker and the app's theme all work them out here, so a colour the checks
-// accept is one the screens can use.
+// accept is one the screens can use. The app bundles this file: what only the checks need lives
+// in brandColors.js.
 
 /** @typedef {[number, number, number]} Rgb */
 
@@ -68,21 +69,6 @@ function reachContrast(color, toward, ratio, against) {
   return null;
 }
 
-/**
- * What keeps a brand's primary colour from being the app's control colour: white labels on it,
- * and it as the label of text buttons on white, both need 4.5:1 (the same ratio). Null when it
- * is fine; otherwise its ratio and the darker colour of the same hue that would do.
- * @param {Rgb} primary
- * @returns {{ ratio: number, proposal: string } | null}
- */
-function primaryProblem(primary) {
-  const ratio = contrast(primary, WHITE);
-  if (ratio >= TEXT_CONTRAST) return null;
-  // Black always reaches it against white.
-  const proposal = /** @type {Rgb} */ (reachContrast(primary, BLACK, TEXT_CONTRAST, [WHITE]));
-  return { ratio, proposal: toHex(proposal) };
-}
-
 module.exports = {
   BLACK,
   GRAPHIC_CONTRAST,
@@ -92,7 +78,6 @@ module.exports = {
   luminance,
   mix,
   parseHex,
-  primaryProblem,
   reachContrast,
   toHex,
 };

@@ -19,8 +19,7 @@ const { join, resolve } = require('node:path');
 
 const { BrandError, fieldProblems, loadBrand } = require('./brand');
 const { BRAND, BRAND_IMAGES } = require('./constants');
-const { proposeColors } = require('./brandColors');
-const { primaryProblem } = require('./colors');
+const { primaryProblem, proposeColors } = require('./brandColors');
 const { fullBleedBrand } = require('./fullBleed');
 const { parseHex, toHex } = require('./image');
 const { brandImages, findShape, wholeLogo } = require('./logo');

@@ -1,7 +1,6 @@
 import {
   TEXT_CONTRAST,
   WHITE,
-  contrast,
   mix,
   parseHex,
   reachContrast,
@@ -147,6 +146,3 @@ export function themesOf(brandPrimary: string | null): (scheme: ColorScheme) => 
     return (dark ??= darkTheme(light));
   };
 }
-
-/** Contrast of two of the theme's `#RRGGBB` colours, for the checks that keep it readable. */
-export const themeContrast = (a: string, b: string): number => contrast(rgb(a), rgb(b));
