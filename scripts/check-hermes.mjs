@@ -13,6 +13,7 @@ import { exitOnOwnerError } from '../config/ownerError.js';
 import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
+import { barFindings, ownScreenFindings } from './hermes/ownScreens.mjs';
 import {
   androidReads,
   componentPropsToRead,
@@ -254,7 +255,7 @@ async function main() {
       componentPropsToRead(ROOT),
       storefrontUrl(ROOT),
     ]);
-    const { hbc } = await buildBoot({
+    const { hbc, bundle } = await buildBoot({
       projectDir: ROOT,
       workDir: scratch,
       name: 'app',
@@ -278,6 +279,16 @@ async function main() {
     const webView = checkFirstFrame(record, url);
     if (webView) await checkSettings(webView, record);
     checkStartPath(record);
+    // TalkBack on the app's own screens: the bar here, the notices, question and window below.
+    for (const [ok, what] of record.frame ? barFindings(record.frame) : []) report(ok, what);
+    const build = {
+      projectDir: ROOT,
+      bundle,
+      outDir: join(scratch, 'app'),
+      linked,
+      componentProps,
+    };
+    for (const [ok, what] of await ownScreenFindings(vm, build)) report(ok, what);
     const times = startTimes(record);
     console.log(
       `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +

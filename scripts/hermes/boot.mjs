@@ -28,7 +28,10 @@ const RECORD_TAG = '@@quillo-native';
  *   headlessTasks: { id: number, name: string, finished: boolean }[],
  *   nativeWarnings: { message: string, phase: Phase }[],
  *   frame: HostNode[] | null,
+ *   lastFrame: HostNode[] | null,
  *   frameCount: number,
+ *   steps: string[],
+ *   accessibilityEvents: { eventType: string, type: string, text: string, step: number }[],
  *   tasksRun: number,
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
@@ -37,6 +40,37 @@ const RECORD_TAG = '@@quillo-native';
 
 /** The native modules of the app's binary (see linkedModules.mjs). */
 export { linkedModules };
+
+/**
+ * How a boot's phone differs from src/testing/phone.js, and what the customer does once the app
+ * is idle (a back press; a page opening a window on an address), one step at a time.
+ * @typedef {{
+ *   colorScheme?: 'light' | 'dark',
+ *   offline?: boolean,
+ *   steps?: ({ name: 'back' } | { name: 'openWindow', args: [string] })[],
+ * }} Scenario
+ */
+
+/**
+ * The boot config the native side reads, for a scenario.
+ * @param {string} projectDir @param {Scenario} scenario
+ */
+function phoneAnswers(projectDir, { colorScheme, offline }) {
+  const answers = phone.startAnswers(projectDir);
+  return {
+    ...answers,
+    ...(colorScheme ? { colorScheme } : {}),
+    ...(offline
+      ? {
+          connectivity: phone.connectivityReport({
+            type: 'none',
+            validated: false,
+            metered: false,
+          }),
+        }
+      : {}),
+  };
+}
 
 /**
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
@@ -52,35 +86,56 @@ export { linkedModules };
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],
  *   env?: Record<string, string>,
+ *   scenario?: Scenario,
  * }} options
  * @returns {Promise<{ hbc: string, bundle: string }>}
  */
-export async function buildBoot({
+export async function buildBoot({ projectDir, workDir, name, env, ...boot }) {
+  const outDir = join(workDir, name);
+  const bundle = await bundleForAndroid({ projectDir, outDir, env });
+  const hbc = await compileBoot({ projectDir, bundle, outDir, ...boot });
+  return { hbc, bundle };
+}
+
+/**
+ * An exported bundle compiled behind the fake native side for one boot config (another
+ * scenario needs no new export).
+ * @param {{
+ *   projectDir: string,
+ *   bundle: string,
+ *   outDir: string,
+ *   linked: import('./linkedModules.mjs').LinkedModules,
+ *   componentProps?: Record<string, string[]>,
+ *   headlessTasks?: { name: string, data: unknown }[],
+ *   scenario?: Scenario,
+ *   label?: string,
+ * }} options
+ */
+export async function compileBoot({
   projectDir,
-  workDir,
-  name,
+  bundle,
+  outDir,
   linked,
   componentProps = {},
   headlessTasks = [],
-  env,
+  scenario = {},
+  label = 'boot',
 }) {
-  const outDir = join(workDir, name);
-  const bundle = await bundleForAndroid({ projectDir, outDir, env });
-  const config = join(outDir, 'boot-config.js');
+  const config = join(outDir, `${label}-config.js`);
   writeFileSync(
     config,
     `globalThis.__quilloBoot = ${JSON.stringify({
       linkedModules: linked,
       componentProps,
       headlessTasks,
-      phone: phone.startAnswers(projectDir),
+      steps: scenario.steps ?? [],
+      phone: phoneAnswers(projectDir, scenario),
     })};\n`,
   );
-  const hbc = await compileToBytecode(
+  return compileToBytecode(
     [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
-    join(outDir, 'boot.hbc'),
+    join(outDir, `${label}.hbc`),
   );
-  return { hbc, bundle };
 }
 
 /**

@@ -69,6 +69,8 @@
     frameCount: 0,
     headlessTasks: [],
     nativeWarnings: [],
+    steps: [],
+    accessibilityEvents: [],
   };
 
   // Where the run is: the bundle's evaluation, a headless task (Android starting the bundle
@@ -337,7 +339,11 @@
     return true;
   };
   global.RN$registerExceptionListener = noop;
-  global.RN$registerCallableModule = noop;
+  // The JavaScript modules the native side calls into (RCTDeviceEventEmitter among them).
+  var callableModules = {};
+  global.RN$registerCallableModule = function (name, factory) {
+    callableModules[name] = factory;
+  };
 
   // The legacy UIManager in bridgeless mode (LegacyUIManagerConstantsProviderBinding): no legacy
   // view managers, so no constants.
@@ -524,6 +530,14 @@
   }
 
   var frameNodes = [];
+  var lastFrameNodes = null;
+  var dispatchEvent = null;
+
+  /** The text a node shows: its raw texts, in order (a paragraph's, a button's). */
+  function textOf(node) {
+    var own = node.viewName === 'RCTRawText' && typeof node.props.text === 'string';
+    return (own ? [node.props.text] : []).concat(node.children.map(textOf)).join(' ').trim();
+  }
 
   global.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props, handle) {
@@ -559,16 +573,27 @@
     },
     completeRoot: function (rootTag, childSet) {
       record.frameCount += 1;
+      lastFrameNodes = childSet;
       if (record.frame !== null) return;
       record.marks.firstFrame = mark();
       record.frame = childSet.map(snapshot);
       phase = 'after first frame';
       frameNodes = childSet;
     },
-    registerEventHandler: noop,
+    registerEventHandler: function (handler) {
+      dispatchEvent = handler;
+    },
     setIsJSResponder: noop,
     dispatchCommand: noop,
-    sendAccessibilityEvent: noop,
+    // TalkBack's focus brought to a view (FabricUIManager.sendAccessibilityEventFromJS).
+    sendAccessibilityEvent: function (node, eventType) {
+      record.accessibilityEvents.push({
+        eventType: eventType,
+        type: node.viewName,
+        text: textOf(node),
+        step: record.steps.length,
+      });
+    },
     configureNextLayoutAnimation: noop,
     setNativeProps: noop,
     measure: noop,
@@ -615,6 +640,7 @@
     if (stopped) return;
     stopped = true;
     record.marks.end = mark();
+    record.lastFrame = lastFrameNodes ? lastFrameNodes.map(snapshot) : null;
     record.tasksRun = tasksRun;
     record.pendingTimers = timers.map(function (timer) {
       return { kind: timer.kind, delay: timer.delay };
@@ -684,9 +710,44 @@
     });
   }
 
+  // What the customer does once the app has nothing left to do, one step at a time, each once
+  // the app is idle again (boot.mjs names them): a back press, a window a page opens.
+  var STEPS = {
+    back: function () {
+      callableModules.RCTDeviceEventEmitter().emit('hardwareBackPress');
+    },
+    openWindow: function (url) {
+      var views = [];
+      (function find(nodes) {
+        nodes.forEach(function (node) {
+          if (node.viewName === 'RNCWebView') views.push(node);
+          find(node.children);
+        });
+      })(lastFrameNodes || []);
+      if (!dispatchEvent || views.length === 0) throw new Error('no web view to open a window');
+      dispatchEvent(views[views.length - 1].handle, 'topOpenWindow', { targetUrl: url });
+    },
+  };
+
+  function nextStepOrFinish() {
+    var steps = boot.steps || [];
+    if (record.steps.length >= steps.length) {
+      finish();
+      return;
+    }
+    var step = steps[record.steps.length];
+    record.steps.push(step.name);
+    try {
+      STEPS[step.name].apply(null, step.args || []);
+    } catch (error) {
+      exception('step ' + step.name, error);
+    }
+    pump();
+  }
+
   function runApplication() {
     phase = 'surface';
-    onIdle = finish;
+    onIdle = nextStepOrFinish;
     try {
       var registry = global.RN$AppRegistry;
       if (!registry || typeof registry.runApplication !== 'function') {

@@ -47,6 +47,7 @@ function ExitQuestion({ onClose }: { onClose(shouldExit: boolean): void }) {
         ref={title}
         nativeID={titleId}
         role="heading"
+        accessible
         style={[styles.title, { color: theme.onDialog }]}
       >
         {text('exitTitle')}

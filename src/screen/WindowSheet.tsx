@@ -60,6 +60,7 @@ export function WindowSheet({ sheet, WebContent, settings }: Props) {
           numberOfLines={1}
           ellipsizeMode="head"
           role="heading"
+          accessible
         >
           {sheet.host}
         </Text>
