@@ -1,5 +1,5 @@
 // @ts-check
-/* global document, getComputedStyle, window, Node, NodeFilter, HTMLElement -- used in code run inside the page */
+/* global document, getComputedStyle, window, NodeFilter -- used in code run inside the page */
 // The app's own screens in the preview, light and dark as the browser's colour scheme is, read
 // from the boxes and colours the browser laid out: every text readable (4.5:1), every control
 // large enough to hit (48 px), the load bar distinct from its track (3:1). A screen another
