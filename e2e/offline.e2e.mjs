@@ -25,7 +25,8 @@ test('goes offline with the network, stays there on Try Again, and comes back fr
     await icons
       .first()
       .evaluate((svg) => [svg.clientWidth, svg.querySelector('path')?.getAttribute('fill')]),
-    [80, '#9E9E9E'],
+    // Grey 600: grey 500 (#9E9E9E) is 2.68:1 on white.
+    [80, '#757575'],
   );
 
   await tryAgain.click();
