@@ -189,6 +189,12 @@ describe('brand folder', () => {
       /one part/,
     ],
     [
+      "a package id with a space (the shop's name in its place)",
+      () => editJson((j) => (j.androidPackage = 'Heron Books')),
+      'androidPackage',
+      /^"Heron Books" holds a space$/,
+    ],
+    [
       'a package part starting with a digit',
       () => editJson((j) => (j.androidPackage = 'com.1bakery.shop')),
       'androidPackage',

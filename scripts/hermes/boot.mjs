@@ -35,7 +35,17 @@ const RECORD_TAG = '@@quillo-native';
  *   tasksRun: number,
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
+ *   webViewRequests: WebViewRequest[],
  * }} BootRecord
+ * @typedef {{ url: string, via: 'notification' | 'app link', answerAfterMs: number }} StartLink
+ * @typedef {{
+ *   tag: number,
+ *   what: 'source' | 'command',
+ *   uri?: string,
+ *   command?: string,
+ *   args?: unknown[],
+ *   beforeFirstFrame: boolean,
+ * }} WebViewRequest
  */
 
 /** The native modules of the app's binary (see linkedModules.mjs). */
@@ -76,66 +86,57 @@ function phoneAnswers(projectDir, { colorScheme, offline }) {
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
- * are started once the bundle is evaluated, before the surface. The phone is the one
- * src/testing/phone.js describes.
+ * are started once the bundle is evaluated, before the surface; `startLink` is the link the
+ * app was opened with (a tapped notification's or an App Link), answered that many
+ * milliseconds of the virtual clock after it is asked for (none: a plain start, answered at
+ * once); `scenario` changes the phone and names the customer's steps after the first frame.
+ * The phone is the one src/testing/phone.js describes. `again` compiles the same bundle with
+ * other start options, without exporting it again.
+ * @typedef {{
+ *   componentProps?: Record<string, string[]>,
+ *   headlessTasks?: { name: string, data: unknown }[],
+ *   startLink?: StartLink | null,
+ *   scenario?: Scenario,
+ * }} StartOptions
  * @param {{
  *   projectDir: string,
  *   workDir: string,
  *   name: string,
  *   linked: import('./linkedModules.mjs').LinkedModules,
- *   componentProps?: Record<string, string[]>,
- *   headlessTasks?: { name: string, data: unknown }[],
  *   env?: Record<string, string>,
- *   scenario?: Scenario,
- * }} options
- * @returns {Promise<{ hbc: string, bundle: string }>}
+ * } & StartOptions} options
+ * @returns {Promise<{ hbc: string, bundle: string, again: (name: string, start: StartOptions) => Promise<string> }>}
  */
-export async function buildBoot({ projectDir, workDir, name, env, ...boot }) {
+export async function buildBoot({ projectDir, workDir, name, linked, env, ...start }) {
   const outDir = join(workDir, name);
   const bundle = await bundleForAndroid({ projectDir, outDir, env });
-  const hbc = await compileBoot({ projectDir, bundle, outDir, ...boot });
-  return { hbc, bundle };
-}
-
-/**
- * An exported bundle compiled behind the fake native side for one boot config (another
- * scenario needs no new export).
- * @param {{
- *   projectDir: string,
- *   bundle: string,
- *   outDir: string,
- *   linked: import('./linkedModules.mjs').LinkedModules,
- *   componentProps?: Record<string, string[]>,
- *   headlessTasks?: { name: string, data: unknown }[],
- *   scenario?: Scenario,
- *   label?: string,
- * }} options
- */
-export async function compileBoot({
-  projectDir,
-  bundle,
-  outDir,
-  linked,
-  componentProps = {},
-  headlessTasks = [],
-  scenario = {},
-  label = 'boot',
-}) {
-  const config = join(outDir, `${label}-config.js`);
-  writeFileSync(
-    config,
-    `globalThis.__quilloBoot = ${JSON.stringify({
-      linkedModules: linked,
-      componentProps,
-      headlessTasks,
-      steps: scenario.steps ?? [],
-      phone: phoneAnswers(projectDir, scenario),
-    })};\n`,
-  );
-  return compileToBytecode(
-    [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
-    join(outDir, `${label}.hbc`),
-  );
+  /**
+   * @param {string} variant
+   * @param {StartOptions} options
+   */
+  const compile = async (
+    variant,
+    { componentProps = {}, headlessTasks = [], startLink = null, scenario = {} },
+  ) => {
+    const config = join(outDir, `${variant}-config.js`);
+    writeFileSync(
+      config,
+      `globalThis.__quilloBoot = ${JSON.stringify({
+        linkedModules: linked,
+        componentProps,
+        headlessTasks,
+        startLink,
+        steps: scenario.steps ?? [],
+        phone: phoneAnswers(projectDir, scenario),
+      })};\n`,
+    );
+    return compileToBytecode(
+      [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
+      join(outDir, `${variant}.hbc`),
+    );
+  };
+  const hbc = await compile('boot', start);
+  return { hbc, bundle, again: compile };
 }
 
 /**

@@ -4,7 +4,7 @@
 // first frame; a phone in dark mode that starts offline (the offline notice) and presses back
 // (the exit question over it); a page that opens a window (the window sheet).
 import { contrast } from '../../config/colors.js';
-import { bootOnce, compileBoot } from './boot.mjs';
+import { bootOnce } from './boot.mjs';
 
 /** @typedef {import('./boot.mjs').HostNode} HostNode */
 /** @typedef {import('./boot.mjs').BootRecord} BootRecord */
@@ -162,14 +162,16 @@ const BOOTS = [
 /**
  * Boots the exported bundle once for each scenario above and says what it found.
  * @param {string} vm
- * @param {Omit<Parameters<typeof compileBoot>[0], 'scenario' | 'label'>} build
+ * @param {(name: string, start: import('./boot.mjs').StartOptions) => Promise<string>} compile
+ *   the bundle compiled for other start options (buildBoot's `again`)
+ * @param {Record<string, string[]>} componentProps
  * @returns {Promise<Finding[]>}
  */
-export async function ownScreenFindings(vm, build) {
+export async function ownScreenFindings(vm, compile, componentProps) {
   /** @type {Finding[]} */
   const findings = [];
   for (const [index, { name, scenario, check }] of BOOTS.entries()) {
-    const hbc = await compileBoot({ ...build, scenario, label: `own-screens-${index}` });
+    const hbc = await compile(`own-screens-${index}`, { componentProps, scenario });
     const { record, failure } = await bootOnce(vm, hbc);
     const ran = record !== null && failure === null && record.exceptions.length === 0;
     findings.push([

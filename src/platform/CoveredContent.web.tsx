@@ -26,7 +26,12 @@ export function CoveredContent({ covered, style, children }: Props) {
     node.inert = covered;
   }, [covered]);
   return (
-    <View ref={ref} style={style} aria-hidden={covered ? true : undefined}>
+    <View
+      ref={ref}
+      style={style}
+      aria-hidden={covered ? true : undefined}
+      pointerEvents={covered ? 'none' : 'auto'}
+    >
       {children}
     </View>
   );

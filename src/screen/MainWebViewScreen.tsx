@@ -54,41 +54,41 @@ export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenSta
 
 /** The storefront area's layers, bottom first. */
 function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
-  // Offline there is no view: the offline screen takes the whole area.
-  if (state.isOffline) {
-    return (
-      <Cover>
-        <OfflineScreen onTryAgain={state.retry} />
-      </Cover>
-    );
-  }
   return (
     <>
-      {/* The failed page stays mounted beneath the notice, out of screen readers' reach, and so
-          does all of the storefront beneath a window. */}
-      <CoveredContent covered={state.windowSheet.page !== null} style={styles.fill}>
-        <CoveredContent covered={state.pageFailed} style={styles.fill}>
-          <StorefrontWebView
-            key={state.webViewGeneration}
-            WebContent={state.WebContent}
-            initialUrl={state.nextPage}
-            settings={webViewSettings}
-            handlers={state.webContentHandlers}
-          />
+      {/* Offline covers the storefront and its window and never discards them: back online, the
+          page, what was typed into it and its history are as they were. */}
+      <CoveredContent covered={state.isOffline} style={styles.fill}>
+        {/* So is the failed page beneath its notice, and the storefront beneath a window. */}
+        <CoveredContent covered={state.windowSheet.page !== null} style={styles.fill}>
+          <CoveredContent covered={state.pageFailed} style={styles.fill}>
+            <StorefrontWebView
+              key={state.webViewGeneration}
+              WebContent={state.WebContent}
+              initialUrl={state.nextPage}
+              settings={webViewSettings}
+              handlers={state.webContentHandlers}
+            />
+          </CoveredContent>
+          {state.pageFailed ? (
+            <Cover>
+              <PageFailedScreen page={state.failedPage} />
+            </Cover>
+          ) : null}
+          {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
         </CoveredContent>
-        {state.pageFailed ? (
-          <Cover>
-            <PageFailedScreen onTryAgain={state.retryPage} />
-          </Cover>
+        {state.windowSheet.page ? (
+          <WindowSheet
+            sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
+            WebContent={state.WebContent}
+            settings={webViewSettings}
+          />
         ) : null}
-        {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
       </CoveredContent>
-      {state.windowSheet.page ? (
-        <WindowSheet
-          sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
-          WebContent={state.WebContent}
-          settings={webViewSettings}
-        />
+      {state.isOffline ? (
+        <Cover>
+          <OfflineScreen onTryAgain={state.retry} />
+        </Cover>
       ) : null}
     </>
   );

@@ -12,14 +12,21 @@ interface Props {
   title: string;
   message: string;
   onTryAgain: () => void;
+  /**
+   * A "Try Again" is under way and its outcome not known yet: the button shows that it is
+   * trying and takes no second press, and comes back once the attempt has ended.
+   */
+  busy?: boolean;
+  /** Offered below "Try Again" when set: back to the page before. */
+  onGoBack?: () => void;
 }
 
 /**
  * What the customer sees when the shop cannot be shown: what is wrong, in a few words, and a
- * "Try Again" that is always enabled, so there is always a way on. It fills the space it is
+ * "Try Again" that is always there, so there is always a way on. It fills the space it is
  * given and is opaque, so nothing beneath shows through.
  */
-export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
+export function RetryNotice({ icon, title, message, onTryAgain, busy = false, onGoBack }: Props) {
   const text = useTexts();
   const theme = useAppTheme();
   // TalkBack reads the title and the message as one, once, as the notice appears.
@@ -48,9 +55,24 @@ export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
         textColor={theme.primary}
         contentStyle={styles.target}
         onPress={onTryAgain}
+        loading={busy}
+        disabled={busy}
       >
         {text('tryAgain')}
       </Button>
+      {onGoBack ? (
+        <>
+          <View style={styles.gap8} />
+          <Button
+            mode="text"
+            textColor={theme.primary}
+            contentStyle={styles.target}
+            onPress={onGoBack}
+          >
+            {text('goBack')}
+          </Button>
+        </>
+      ) : null}
     </View>
   );
 }

@@ -30,6 +30,20 @@ const SCREENS: [string, (fakes: FakePlatform) => Promise<void> | void, string][]
     "Page Didn't Load",
   ],
   [
+    'the failed-page notice with "Go Back"',
+    async (f) => {
+      const view = f.webContent.current();
+      act(() => {
+        view.stopLoad();
+        view.follow('https://shop.example.com/cart');
+        view.stopLoad();
+        view.follow('https://shop.example.com/checkout');
+      });
+      await act(async () => view.failLoad());
+    },
+    'Go Back',
+  ],
+  [
     'the exit question',
     async (f) => {
       await act(async () => {
