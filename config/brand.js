@@ -13,6 +13,11 @@ const { parseJson } = require('./json');
 const { OwnerError, problemsMessage } = require('./ownerError');
 const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
 const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
+const {
+  DEFAULT_ASK_FOR_NOTIFICATIONS,
+  askForNotificationsProblem,
+  pushTokenAndTopicsProblem,
+} = require('./pushChoices');
 
 /** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
 
@@ -42,6 +47,9 @@ const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
  * @property {boolean} userAgentToken whether the web view's user agent names the app
  * @property {boolean} darkMode whether the app follows the phone's dark mode (its own screens, the
  *   splash, and the site through prefers-color-scheme)
+ * @property {import('./pushChoices').AskForNotifications} askForNotifications when the app asks
+ *   for the notification permission
+ * @property {boolean} pushTokenAndTopics whether the shop's pages get the push token and topics
  */
 
 /** @typedef {import('./ownerError').Problem} BrandProblem a brand.json field's or an image's */
@@ -93,6 +101,8 @@ const FIELDS = [
   'sitePermissions',
   'userAgentToken',
   'darkMode',
+  'askForNotifications',
+  'pushTokenAndTopics',
 ];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
 const OPTIONAL_COLORS = /** @type {const} */ (['primary', 'splashBackgroundDark']);
@@ -382,6 +392,8 @@ function fieldProblems(json, preview) {
     ['sitePermissions', sitePermissionsProblem(json.sitePermissions)],
     ['userAgentToken', userAgentTokenProblem(json.userAgentToken)],
     ['darkMode', darkModeProblem(json.darkMode)],
+    ['askForNotifications', askForNotificationsProblem(json.askForNotifications)],
+    ['pushTokenAndTopics', pushTokenAndTopicsProblem(json.pushTokenAndTopics)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
     ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
       entry(`colors.${key}`, (key === 'primary' ? primaryColorProblem : colorProblem)(colors[key])),
@@ -454,6 +466,10 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     sitePermissions: /** @type {Brand['sitePermissions']} */ (json.sitePermissions ?? []),
     userAgentToken: json.userAgentToken !== false,
     darkMode: json.darkMode !== false,
+    askForNotifications: /** @type {Brand['askForNotifications']} */ (
+      json.askForNotifications ?? DEFAULT_ASK_FOR_NOTIFICATIONS
+    ),
+    pushTokenAndTopics: json.pushTokenAndTopics === true,
   };
 }
 

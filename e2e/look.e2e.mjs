@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, twoFramesLater, useBrowser } from './harness.mjs';
+import { openApp, ownBrand, twoFramesLater, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
@@ -42,6 +42,17 @@ const SCREENS = [
     async ({ page }) => {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog', { name: 'Exit App' }).waitFor();
+    },
+  ],
+  [
+    "a push message's banner",
+    async ({ page }) => {
+      const url = new URL('/products.html', ownBrand().storefrontUrl).href;
+      await page.evaluate((sent) => window.quilloPreview?.receiveMessage(sent), {
+        notification: { title: 'Back in stock', body: 'The linen tote is here again.' },
+        data: { url },
+      });
+      await page.getByRole('button', { name: 'Open' }).waitFor();
     },
   ],
   [

@@ -25,3 +25,14 @@ export const BRAND_PRIMARY: string | null = (brand.colors as { primary?: string 
 
 /** Whether the app's own screens follow the phone's dark mode (brand.json's `darkMode`). */
 export const FOLLOWS_DARK_MODE: boolean = (brand as { darkMode?: boolean }).darkMode !== false;
+
+/**
+ * Whether push registration asks for the notification permission at every start; otherwise only
+ * the shop's page asks (window.shopApp), after the customer's tap.
+ */
+export const ASK_FOR_NOTIFICATIONS_AT_START: boolean =
+  (brand as { askForNotifications?: string }).askForNotifications !== 'whenPageAsks';
+
+/** Whether the shop's pages may read the push token and follow topics (window.shopApp). */
+export const PUSH_TOKEN_AND_TOPICS: boolean =
+  (brand as { pushTokenAndTopics?: boolean }).pushTokenAndTopics === true;

@@ -36,6 +36,7 @@ const RECORD_TAG = '@@quillo-native';
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
  *   webViewRequests: WebViewRequest[],
+ *   foregroundMessages: { title: string, at: string, delivered: boolean, shown: boolean }[],
  * }} BootRecord
  * @typedef {{ url: string, via: 'notification' | 'app link', answerAfterMs: number }} StartLink
  * @typedef {{
@@ -89,13 +90,15 @@ function phoneAnswers(projectDir, { colorScheme, offline }) {
  * are started once the bundle is evaluated, before the surface; `startLink` is the link the
  * app was opened with (a tapped notification's or an App Link), answered that many
  * milliseconds of the virtual clock after it is asked for (none: a plain start, answered at
- * once); `scenario` changes the phone and names the customer's steps after the first frame.
+ * once); `foregroundMessages` arrive while the app is in front, at its first frame or once it
+ * is idle; `scenario` changes the phone and names the customer's steps once the app is idle.
  * The phone is the one src/testing/phone.js describes. `again` compiles the same bundle with
  * other start options, without exporting it again.
  * @typedef {{
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],
  *   startLink?: StartLink | null,
+ *   foregroundMessages?: { at: 'first frame' | 'idle', title: string, data: unknown }[],
  *   scenario?: Scenario,
  * }} StartOptions
  * @param {{
@@ -116,7 +119,13 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
    */
   const compile = async (
     variant,
-    { componentProps = {}, headlessTasks = [], startLink = null, scenario = {} },
+    {
+      componentProps = {},
+      headlessTasks = [],
+      startLink = null,
+      foregroundMessages = [],
+      scenario = {},
+    },
   ) => {
     const config = join(outDir, `${variant}-config.js`);
     writeFileSync(
@@ -126,6 +135,7 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
         componentProps,
         headlessTasks,
         startLink,
+        foregroundMessages,
         steps: scenario.steps ?? [],
         phone: phoneAnswers(projectDir, scenario),
       })};\n`,

@@ -73,6 +73,7 @@
     accessibilityEvents: [],
     // What each web view was asked to load: a new source committed, or a command.
     webViewRequests: [],
+    foregroundMessages: [],
   };
 
   // Where the run is: the bundle's evaluation, a headless task (Android starting the bundle
@@ -341,7 +342,7 @@
     return true;
   };
   global.RN$registerExceptionListener = noop;
-  // The JavaScript modules the native side calls into (RCTDeviceEventEmitter among them).
+  // The JavaScript modules native code calls into (RCTDeviceEventEmitter, for device events).
   var callableModules = {};
   global.RN$registerCallableModule = function (name, factory) {
     callableModules[name] = factory;
@@ -604,11 +605,13 @@
       record.frameCount += 1;
       lastFrameNodes = childSet;
       noteSources(childSet);
+      noteMessagesShown(childSet);
       if (record.frame !== null) return;
       record.marks.firstFrame = mark();
       record.frame = childSet.map(snapshot);
       phase = 'after first frame';
       frameNodes = childSet;
+      deliverForegroundMessages('first frame');
     },
     registerEventHandler: function (handler) {
       dispatchEvent = handler;
@@ -670,6 +673,46 @@
     }
     frameNodes.forEach(visit);
     return found;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Push messages that arrive while the app is in front (the boot config's foregroundMessages):
+  // ReactNativeFirebaseMessagingReceiver sends each as a device event, at the first frame (as it
+  // is committed, before anything the app does after it) or once the app is idle. The record
+  // says whether a later frame showed the message's title.
+  // ---------------------------------------------------------------------------------------------
+  function deliverForegroundMessages(at) {
+    (boot.foregroundMessages || []).forEach(function (message) {
+      if (message.at !== at) return;
+      var emitter = callableModules.RCTDeviceEventEmitter;
+      var entry = { title: message.title, at: at, delivered: false, shown: false };
+      record.foregroundMessages.push(entry);
+      if (!emitter) return;
+      try {
+        emitter().emit('rnfb_messaging_message_received', message.data);
+        entry.delivered = true;
+      } catch (error) {
+        exception('foreground message', error);
+      }
+    });
+  }
+
+  function holdsText(node, text) {
+    return (
+      node.props.text === text ||
+      node.children.some(function (child) {
+        return holdsText(child, text);
+      })
+    );
+  }
+
+  function noteMessagesShown(childSet) {
+    record.foregroundMessages.forEach(function (entry) {
+      if (entry.shown) return;
+      entry.shown = childSet.some(function (node) {
+        return holdsText(node, entry.title);
+      });
+    });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -786,7 +829,13 @@
 
   function runApplication() {
     phase = 'surface';
-    onIdle = nextStepOrFinish;
+    // Idle once: the messages due then arrive, and the app runs on until it is idle again; then
+    // the customer's steps, each once the app is idle.
+    onIdle = function () {
+      onIdle = nextStepOrFinish;
+      deliverForegroundMessages('idle');
+      pump();
+    };
     try {
       var registry = global.RN$AppRegistry;
       if (!registry || typeof registry.runApplication !== 'function') {

@@ -4,7 +4,9 @@ import { connectivityMonitor } from './connectivity';
 import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
+import { pushService } from './pushService';
 import { shareSheet } from './share';
+import { storeReview } from './storeReview';
 import { systemChrome } from './systemChrome';
 import type { DeviceAdapters } from './types';
 import { urlOpener } from './urlOpener';
@@ -22,4 +24,6 @@ export const deviceAdapters: DeviceAdapters = {
   incomingLinks,
   log: consoleLogger,
   share: shareSheet,
+  pushService,
+  storeReview,
 };

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { STOREFRONT_URL } from '../brand';
@@ -57,7 +57,10 @@ describe("TalkBack on the app's own screens", () => {
     const words = 'focus: No Internet Connection Please check your network settings and try again.';
     expect(focusedTexts(spy)).toEqual([words]);
     // Still offline after "Try Again": nothing new to announce.
-    await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeEnabled();
     expect(focusedTexts(spy)).toEqual([words]);
   });
 

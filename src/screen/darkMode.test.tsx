@@ -34,8 +34,8 @@ describe('dark mode', () => {
     act(() => {
       view.follow('https://shop.example.com/cart');
       view.stopLoad();
-      view.failLoad();
     });
+    await act(async () => view.failLoad());
     expect(noticeDarkness()).toBe(21);
     expect(fakes.chrome.applyStatusBarStyle).toHaveBeenLastCalledWith('dark');
     const renders = fakes.webContent.renders();

@@ -26,7 +26,7 @@ const SCREENS: [string, (fakes: FakePlatform) => Promise<void> | void, string][]
   ['the offline notice', (f) => act(() => f.connectivity.emit(['none'])), 'No Internet Connection'],
   [
     'the failed-page notice',
-    (f) => act(() => f.webContent.current().failLoad()),
+    (f) => act(async () => f.webContent.current().failLoad()),
     "Page Didn't Load",
   ],
   [
@@ -59,9 +59,9 @@ const SCREENS: [string, (fakes: FakePlatform) => Promise<void> | void, string][]
   ],
   [
     "the window sheet's failed-page notice",
-    (f) => {
+    async (f) => {
       act(() => f.webContent.current().openWindow(PAYMENT));
-      act(() => sheetView(f).failLoad());
+      await act(async () => sheetView(f).failLoad());
     },
     "Page Didn't Load",
   ],

@@ -15,6 +15,8 @@ const PAIRS: [string, (t: AppTheme) => [string, string], number][] = [
   ['text button on the question', (t) => [t.primary, t.dialog], 4.5],
   ['label of the exit button', (t) => [t.onDanger, t.danger], 4.5],
   ['window host on its bar', (t) => [t.onSheetBar, t.sheetBar], 4.5],
+  ["a message's title on its banner", (t) => [t.onBanner, t.banner], 4.5],
+  ["a message's text on its banner", (t) => [t.onBannerMuted, t.banner], 4.5],
   ['load bar on its track', (t) => [t.barFill, t.barTrack], 3],
 ];
 

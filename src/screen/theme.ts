@@ -46,6 +46,13 @@ export interface AppTheme {
   sheetBar: string;
   onSheetBar: string;
   sheetDivider: string;
+  /**
+   * A push message's banner over the page, its title (and "Open") and its text: Material 3's
+   * inverse surface, which stands apart from any shop's page beneath.
+   */
+  banner: string;
+  onBanner: string;
+  onBannerMuted: string;
   /** The status bar's icons over the background. */
   statusBarIcons: 'dark' | 'light';
 }
@@ -86,6 +93,9 @@ function lightTheme(brandPrimary: string | null): AppTheme {
     sheetBar: '#F5F5F5',
     onSheetBar: '#424242',
     sheetDivider: '#E0E0E0',
+    banner: '#313033',
+    onBanner: '#F4EFF4',
+    onBannerMuted: '#CAC4D0',
     statusBarIcons: 'dark',
   };
 }
@@ -127,6 +137,9 @@ function darkTheme(light: AppTheme): AppTheme {
     sheetBar: toHex(sheetBar),
     onSheetBar: '#E0E0E0',
     sheetDivider: toHex(surface(0.2)),
+    banner: '#E6E1E5',
+    onBanner: '#1C1B1F',
+    onBannerMuted: '#49454F',
     statusBarIcons: 'light',
   };
 }

@@ -12,6 +12,7 @@ import type {
   KeyboardMonitor,
 } from '../platform/types';
 import { createFakePush } from './fakePush';
+import { createFakePushService, createFakeStoreReview } from './fakePushService';
 import { createFakeShareSheet } from './fakeShareSheet';
 import { createFakeWebContent } from './fakeWebContent';
 
@@ -169,6 +170,8 @@ export function createFakePlatform() {
   const chrome = { applyStatusBarStyle: jest.fn(), exitApp: jest.fn() };
   const log = { info: jest.fn<void, [string]>(), error: jest.fn<void, [string, unknown?]>() };
   const share = createFakeShareSheet();
+  const pushService = createFakePushService();
+  const storeReview = createFakeStoreReview();
   const adapters: DeviceAdapters = {
     WebContent: webContent.WebContent,
     connectivity: connectivity.monitor,
@@ -180,6 +183,8 @@ export function createFakePlatform() {
     incomingLinks: incoming.incomingLinks,
     log,
     share: share.sheet,
+    pushService: pushService.service,
+    storeReview: storeReview.review,
   };
   // Not part of the screen's adapters: only the root uses it, to start push registration.
   const push = createFakePush();
@@ -196,6 +201,8 @@ export function createFakePlatform() {
     log,
     push,
     share,
+    pushService,
+    storeReview,
   };
 }
 
