@@ -4,6 +4,8 @@ import { CoveredContent } from '../platform/CoveredContent';
 import { SafeAreaView } from '../platform/safeArea';
 import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
+import { HostBar } from './HostBar';
+import { LeaveDialog } from './LeaveDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { MessageBanner } from './MessageBanner';
 import { OfflineScreen } from './OfflineScreen';
@@ -14,7 +16,7 @@ import {
   useMainWebViewScreenState,
   type MainWebViewScreenState,
 } from './useMainWebViewScreenState';
-import { webViewSettings } from './webViewSettings';
+import { webViewSettings, windowSheetSettings } from './webViewSettings';
 import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
@@ -27,13 +29,17 @@ export function MainWebViewScreen() {
 /**
  * The screen's layout, a function of its state alone. The storefront area lies inside the
  * system bars and above the keyboard; what it shows is drawn in layers, each above the ones
- * before it. Behind an open exit question all of it is hidden from screen readers.
+ * before it. Behind an open question (to exit, or to leave for another app) all of it is hidden
+ * from screen readers.
  */
 export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenState }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <CoveredContent covered={state.exitDialogs.length > 0} style={styles.fill}>
+      <CoveredContent
+        covered={state.exitDialogs.length > 0 || state.leaveQuestion !== null}
+        style={styles.fill}
+      >
         <SafeAreaView edges={ALL_EDGES} style={styles.fill}>
           {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
           <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
@@ -48,6 +54,11 @@ export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenSta
       {state.exitDialogs.length > 0 ? (
         <Cover passThrough>
           <ExitDialogs dialogs={state.exitDialogs} />
+        </Cover>
+      ) : null}
+      {state.leaveQuestion ? (
+        <Cover passThrough>
+          <LeaveDialog question={state.leaveQuestion} />
         </Cover>
       ) : null}
     </View>
@@ -78,6 +89,8 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
       <CoveredContent covered={state.isOffline} style={styles.fill}>
         {/* So is the failed page beneath its notice, and the storefront beneath a window. */}
         <CoveredContent covered={state.windowSheet.page !== null} style={styles.fill}>
+          {/* A page of another site that reached the storefront shows its host above it. */}
+          {state.foreignHost !== null ? <HostBar host={state.foreignHost} /> : null}
           <CoveredContent covered={state.pageFailed} style={styles.fill}>
             <StorefrontWebView
               key={state.webViewGeneration}
@@ -98,7 +111,7 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
           <WindowSheet
             sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
             WebContent={state.WebContent}
-            settings={webViewSettings}
+            settings={windowSheetSettings}
           />
         ) : null}
       </CoveredContent>

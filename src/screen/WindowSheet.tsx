@@ -1,15 +1,13 @@
 import { memo, useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../components/AppIcon';
 import { CoveredContent } from '../platform/CoveredContent';
 import type { WebContentComponent, WebContentProps } from '../platform/types';
-import { useTexts } from '../texts/TextsContext';
 import { Cover } from './Cover';
+import { HostBar } from './HostBar';
 import { LoadProgressBar } from './LoadProgressBar';
 import { PageFailedScreen } from './PageFailedScreen';
 import type { WebContentHandlers } from './StorefrontWebView';
-import { TOUCH_TARGET } from './sizes';
 import { useAppTheme } from './useAppTheme';
 import { useFocusLayer } from './useFocusLayer';
 import type { WindowSheetState } from './useWindowSheet';
@@ -22,12 +20,11 @@ interface Props {
 
 /**
  * A new window's page over the storefront: a slim bar with the page's host and a close control,
- * and the window's own web view, with the storefront's settings (cookies are the app's, shared
- * by every web view), its load bar and its "Try Again" notice. It is announced as a dialog named
+ * and the window's own web view, with the window's settings (the storefront's, without location;
+ * cookies are the app's, shared by every web view), its load bar and its "Try Again" notice. It is announced as a dialog named
  * by its host, which the screen reader is brought to while the storefront beneath is hidden.
  */
 export function WindowSheet({ sheet, WebContent, settings }: Props) {
-  const text = useTexts();
   const theme = useAppTheme();
   const heading = useFocusLayer({ modal: false, announcesItself: false });
   const hostId = useId();
@@ -38,33 +35,7 @@ export function WindowSheet({ sheet, WebContent, settings }: Props) {
       aria-modal
       aria-labelledby={hostId}
     >
-      <View
-        style={[
-          styles.bar,
-          { backgroundColor: theme.sheetBar, borderBottomColor: theme.sheetDivider },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text('windowClose')}
-          onPress={sheet.close}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <AppIcon name="close" size={24} color={theme.onSheetBar} />
-        </Pressable>
-        <Text
-          ref={heading}
-          nativeID={hostId}
-          style={[styles.host, { color: theme.onSheetBar }]}
-          numberOfLines={1}
-          ellipsizeMode="head"
-          role="heading"
-          accessible
-        >
-          {sheet.host}
-        </Text>
-      </View>
+      <HostBar host={sheet.host} onClose={sheet.close} headingRef={heading} headingId={hostId} />
       <View style={styles.fill}>
         <CoveredContent covered={sheet.pageFailed} style={styles.fill}>
           <WindowWebView
@@ -109,18 +80,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
   },
-  bar: {
-    minHeight: TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  close: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  host: { flex: 1, marginRight: 16, fontSize: 16 },
   fill: { flex: 1 },
 });

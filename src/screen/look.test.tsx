@@ -53,6 +53,15 @@ const SCREENS: [string, (fakes: FakePlatform) => Promise<void> | void, string][]
     'Exit App',
   ],
   [
+    '"Open another app?"',
+    async (f) => {
+      await act(async () => {
+        f.webContent.current().followByScript('tel:+15550100');
+      });
+    },
+    'Open another app?',
+  ],
+  [
     'the window sheet',
     (f) => act(() => f.webContent.current().openWindow(PAYMENT)),
     'pay.example.net',
