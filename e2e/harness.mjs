@@ -51,12 +51,16 @@ export function useBrowser() {
 
 /**
  * Opens the app in a fresh context; resolves once the storefront frame shows its first page (the
- * home page, unless `address` starts the preview on a link).
+ * home page, unless `address` starts the preview on a link). `colorScheme` is the browser's, as
+ * the phone's dark-mode setting would be.
  * @param {import('playwright-core').Browser} browser
- * @param {{ address?: string, heading?: string }} [start]
+ * @param {{ address?: string, heading?: string, colorScheme?: 'light' | 'dark' }} [start]
  */
-export async function openApp(browser, { address = baseUrl(), heading = 'Demo Shop' } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openApp(
+  browser,
+  { address = baseUrl(), heading = 'Demo Shop', colorScheme = 'light' } = {},
+) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
   const page = await context.newPage();
   /** @type {Error[]} */
   const errors = [];

@@ -16,6 +16,7 @@ import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
 import { wrap } from './lib/lines.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
+import { barFindings, ownScreenFindings } from './hermes/ownScreens.mjs';
 import {
   androidReads,
   componentPropsToRead,
@@ -393,6 +394,11 @@ async function main() {
     checkStartPath(record);
     checkRequests(record, url);
     checkForegroundMessages(record);
+    // TalkBack on the app's own screens: the bar here, the notices, question and window below.
+    for (const [ok, what] of record.frame ? barFindings(record.frame) : []) report(ok, what);
+    for (const [ok, what] of await ownScreenFindings(vm, built.again, componentProps)) {
+      report(ok, what);
+    }
     const times = startTimes(record);
     console.log(
       `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +

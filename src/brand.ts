@@ -28,6 +28,12 @@ export const ANDROID_PACKAGE: string = brand.androidPackage;
 export const USER_AGENT_TOKEN: string | null =
   (brand as { userAgentToken?: boolean }).userAgentToken === false ? null : userAgentToken(brand);
 
+/** The brand's primary colour when brand.json names one: the app's controls and load bar take it. */
+export const BRAND_PRIMARY: string | null = (brand.colors as { primary?: string }).primary ?? null;
+
+/** Whether the app's own screens follow the phone's dark mode (brand.json's `darkMode`). */
+export const FOLLOWS_DARK_MODE: boolean = (brand as { darkMode?: boolean }).darkMode !== false;
+
 /**
  * Whether push registration asks for the notification permission at every start; otherwise only
  * the shop's page asks (window.shopApp), after the customer's tap.

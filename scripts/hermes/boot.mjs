@@ -28,7 +28,10 @@ const RECORD_TAG = '@@quillo-native';
  *   headlessTasks: { id: number, name: string, finished: boolean }[],
  *   nativeWarnings: { message: string, phase: Phase }[],
  *   frame: HostNode[] | null,
+ *   lastFrame: HostNode[] | null,
  *   frameCount: number,
+ *   steps: string[],
+ *   accessibilityEvents: { eventType: string, type: string, text: string, step: number }[],
  *   tasksRun: number,
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
@@ -50,6 +53,37 @@ const RECORD_TAG = '@@quillo-native';
 export { linkedModules };
 
 /**
+ * How a boot's phone differs from src/testing/phone.js, and what the customer does once the app
+ * is idle (a back press; a page opening a window on an address), one step at a time.
+ * @typedef {{
+ *   colorScheme?: 'light' | 'dark',
+ *   offline?: boolean,
+ *   steps?: ({ name: 'back' } | { name: 'openWindow', args: [string] })[],
+ * }} Scenario
+ */
+
+/**
+ * The boot config the native side reads, for a scenario.
+ * @param {string} projectDir @param {Scenario} scenario
+ */
+function phoneAnswers(projectDir, { colorScheme, offline }) {
+  const answers = phone.startAnswers(projectDir);
+  return {
+    ...answers,
+    ...(colorScheme ? { colorScheme } : {}),
+    ...(offline
+      ? {
+          connectivity: phone.connectivityReport({
+            type: 'none',
+            validated: false,
+            metered: false,
+          }),
+        }
+      : {}),
+  };
+}
+
+/**
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
@@ -57,13 +91,15 @@ export { linkedModules };
  * app was opened with (a tapped notification's or an App Link), answered that many
  * milliseconds of the virtual clock after it is asked for (none: a plain start, answered at
  * once); `foregroundMessages` arrive while the app is in front, at its first frame or once it
- * is idle. The phone is the one src/testing/phone.js describes. `again` compiles the same bundle
- * with other start options, without exporting it again.
+ * is idle; `scenario` changes the phone and names the customer's steps once the app is idle.
+ * The phone is the one src/testing/phone.js describes. `again` compiles the same bundle with
+ * other start options, without exporting it again.
  * @typedef {{
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],
  *   startLink?: StartLink | null,
  *   foregroundMessages?: { at: 'first frame' | 'idle', title: string, data: unknown }[],
+ *   scenario?: Scenario,
  * }} StartOptions
  * @param {{
  *   projectDir: string,
@@ -83,7 +119,13 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
    */
   const compile = async (
     variant,
-    { componentProps = {}, headlessTasks = [], startLink = null, foregroundMessages = [] },
+    {
+      componentProps = {},
+      headlessTasks = [],
+      startLink = null,
+      foregroundMessages = [],
+      scenario = {},
+    },
   ) => {
     const config = join(outDir, `${variant}-config.js`);
     writeFileSync(
@@ -94,7 +136,8 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
         headlessTasks,
         startLink,
         foregroundMessages,
-        phone: phone.startAnswers(projectDir),
+        steps: scenario.steps ?? [],
+        phone: phoneAnswers(projectDir, scenario),
       })};\n`,
     );
     return compileToBytecode(

@@ -4,8 +4,9 @@ import { deviceAdapters } from '../platform/deviceAdapters';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { devicePush } from '../platform/push';
 import { SafeAreaProvider } from '../platform/safeArea';
-import type { DeviceAdapters, PushClient } from '../platform/types';
+import type { DeviceAdapters, PushClient, SystemChrome } from '../platform/types';
 import { MainWebViewScreen } from '../screen/MainWebViewScreen';
+import { useAppTheme } from '../screen/useAppTheme';
 import { startPushRegistration } from './pushRegistration';
 
 /**
@@ -25,11 +26,25 @@ export function QuilloApp({
   useEffect(() => {
     startPushRegistration(push, adapters.log);
   }, [push, adapters.log]);
+
   return (
     <SafeAreaProvider>
       <PlatformProvider value={adapters}>
+        <StatusBarIcons chrome={adapters.chrome} />
         <MainWebViewScreen />
       </PlatformProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The status bar's icons follow the scheme, since the app's background shows through the bar. A
+ * component of its own, so a change of scheme renders nothing else here.
+ */
+function StatusBarIcons({ chrome }: { chrome: SystemChrome }) {
+  const { statusBarIcons } = useAppTheme();
+  useEffect(() => {
+    chrome.applyStatusBarStyle(statusBarIcons);
+  }, [chrome, statusBarIcons]);
+  return null;
 }

@@ -7,8 +7,8 @@ import { safeAreaNative } from './native';
  * Where things land on the phone's screen, worked out from the rendered elements' styles, for
  * tests that must see the layout and not only what is mounted. A small part of the flexbox rules
  * React Native lays out with, enough for this app's screen: column and row flow, `flex` shares,
- * fixed and per-cent sizes, padding, `alignItems`/`alignSelf` and `justifyContent` start, centre
- * and end, and absolute positioning against the parent's padding box. Safe-area views are padded
+ * fixed, least (`minWidth`, `minHeight`) and per-cent sizes, padding, `alignItems`/`alignSelf` and
+ * `justifyContent` start, centre and end, and absolute positioning against the parent's padding box. Safe-area views are padded
  * by the insets the safe-area fake hands the app at start, as the native view pads itself. Text
  * is not measured (a text without a set size is 0 high), margins, borders and z-order by
  * `zIndex` or elevation are ignored: what the tests ask about does not depend on them.
@@ -82,7 +82,9 @@ function contentSize(element: Rendered, axis: Axis, insets: Record<Edge, number>
   const flow = hostChildren(element).filter((child) => styleOf(child).position !== 'absolute');
   const sizes = flow.map((child) => contentSize(child, axis, insets));
   const alongFlow = (style.flexDirection === 'row') === (axis === 'width');
-  return padded + (alongFlow ? sizes.reduce((a, b) => a + b, 0) : Math.max(0, ...sizes));
+  const content = padded + (alongFlow ? sizes.reduce((a, b) => a + b, 0) : Math.max(0, ...sizes));
+  const least = length(style[axis === 'width' ? 'minWidth' : 'minHeight'], 0) ?? 0;
+  return Math.max(content, least);
 }
 
 function place(free: number, how: unknown): number {

@@ -41,6 +41,7 @@ const ANDROID_RELEASES = Object.freeze({
  *   display: Readonly<{ widthPixels: number, heightPixels: number, densityDpi: number }>,
  *   insets: Readonly<Insets>,
  *   fontScale: number,
+ *   colorScheme: 'light' | 'dark',
  *   network: Readonly<Network>,
  * }} Phone
  */
@@ -65,6 +66,8 @@ const PHONE = Object.freeze({
    * web view's text zoom is seen following it.
    */
   fontScale: 1.3,
+  /** Settings → Display → Dark theme, off: the light scheme the app starts in. */
+  colorScheme: 'light',
   /** The network when the app starts: Wi-Fi the system has validated, not metered. */
   network: Object.freeze({ type: 'wifi', validated: true, metered: false }),
 });
@@ -234,6 +237,7 @@ function startAnswers(projectDir) {
     windowMetrics: windowMetrics(),
     connectivity: connectivityReport(PHONE.network),
     firebaseApp: firebaseAppConstants(),
+    colorScheme: PHONE.colorScheme,
   };
 }
 
