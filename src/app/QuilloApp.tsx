@@ -6,6 +6,7 @@ import { devicePush } from '../platform/push';
 import { SafeAreaProvider } from '../platform/safeArea';
 import type { DeviceAdapters, PushClient } from '../platform/types';
 import { MainWebViewScreen } from '../screen/MainWebViewScreen';
+import { AppLanguage } from '../texts/AppLanguage';
 import { startPushRegistration } from './pushRegistration';
 
 /**
@@ -28,7 +29,9 @@ export function QuilloApp({
   return (
     <SafeAreaProvider>
       <PlatformProvider value={adapters}>
-        <MainWebViewScreen />
+        <AppLanguage phone={adapters.languages}>
+          <MainWebViewScreen />
+        </AppLanguage>
       </PlatformProvider>
     </SafeAreaProvider>
   );

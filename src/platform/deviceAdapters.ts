@@ -4,6 +4,7 @@ import { connectivityMonitor } from './connectivity';
 import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
+import { phoneLanguages } from './phoneLanguages';
 import { shareSheet } from './share';
 import { systemChrome } from './systemChrome';
 import type { DeviceAdapters } from './types';
@@ -22,4 +23,5 @@ export const deviceAdapters: DeviceAdapters = {
   incomingLinks,
   log: consoleLogger,
   share: shareSheet,
+  languages: phoneLanguages,
 };

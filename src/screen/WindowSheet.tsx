@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     borderBottomColor: DIVIDER_GREY,
   },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  host: { flex: 1, marginRight: 16, fontSize: 16, color: TEXT_GREY },
+  host: { flex: 1, marginEnd: 16, fontSize: 16, color: TEXT_GREY },
   fill: { flex: 1 },
 });

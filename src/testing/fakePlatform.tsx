@@ -10,6 +10,7 @@ import type {
   DeviceAdapters,
   IncomingLink,
   KeyboardMonitor,
+  PhoneLanguages,
 } from '../platform/types';
 import { createFakePush } from './fakePush';
 import { createFakeShareSheet } from './fakeShareSheet';
@@ -155,6 +156,37 @@ export function createFakeIncomingLinks() {
   };
 }
 
+/**
+ * The phone's languages, which the test sets: `change` is the customer picking others in
+ * Android's settings while the app runs, which every subscriber hears once the list is the new
+ * one.
+ */
+export function createFakeLanguages(initial: readonly string[] = ['en-US']) {
+  let current = initial;
+  const listeners: { onChange: () => void }[] = [];
+  const languages: PhoneLanguages = {
+    current: () => current,
+    subscribe(onChange) {
+      const entry = { onChange };
+      listeners.push(entry);
+      return {
+        remove: () => {
+          const at = listeners.indexOf(entry);
+          if (at >= 0) listeners.splice(at, 1);
+        },
+      };
+    },
+  };
+  return {
+    languages,
+    change(next: readonly string[]) {
+      current = next;
+      [...listeners].forEach((entry) => entry.onChange());
+    },
+    listenerCount: () => listeners.length,
+  };
+}
+
 export function createFakePlatform() {
   const webContent = createFakeWebContent();
   const connectivity = createFakeConnectivity();
@@ -169,6 +201,7 @@ export function createFakePlatform() {
   const chrome = { applyStatusBarStyle: jest.fn(), exitApp: jest.fn() };
   const log = { info: jest.fn<void, [string]>(), error: jest.fn<void, [string, unknown?]>() };
   const share = createFakeShareSheet();
+  const languages = createFakeLanguages();
   const adapters: DeviceAdapters = {
     WebContent: webContent.WebContent,
     connectivity: connectivity.monitor,
@@ -180,6 +213,7 @@ export function createFakePlatform() {
     incomingLinks: incoming.incomingLinks,
     log,
     share: share.sheet,
+    languages: languages.languages,
   };
   // Not part of the screen's adapters: only the root uses it, to start push registration.
   const push = createFakePush();
@@ -196,6 +230,7 @@ export function createFakePlatform() {
     log,
     push,
     share,
+    languages,
   };
 }
 

@@ -41,6 +41,7 @@ const ANDROID_RELEASES = Object.freeze({
  *   display: Readonly<{ widthPixels: number, heightPixels: number, densityDpi: number }>,
  *   insets: Readonly<Insets>,
  *   fontScale: number,
+ *   languages: readonly string[],
  *   network: Readonly<Network>,
  * }} Phone
  */
@@ -65,6 +66,11 @@ const PHONE = Object.freeze({
    * web view's text zoom is seen following it.
    */
   fontScale: 1.3,
+  /**
+   * Settings → System → Languages, most preferred first, as Java's Locale.toLanguageTag() writes
+   * them (the app's own language first when one is set for it under App languages).
+   */
+  languages: Object.freeze(['en-US']),
   /** The network when the app starts: Wi-Fi the system has validated, not metered. */
   network: Object.freeze({ type: 'wifi', validated: true, metered: false }),
 });
@@ -182,6 +188,40 @@ function connectivityReport(network, requestedInterface = null) {
   };
 }
 
+// The languages Android lays out right to left (TextUtils.getLayoutDirectionFromLocale: by the
+// locale's script, its likely script where the tag has none).
+const RIGHT_TO_LEFT = /^(ar|fa|he|iw|ur|ps|sd|ug|yi|ckb|dv)(-|$)|-(Arab|Hebr|Thaa|Syrc|Nkoo|Adlm)(-|$)/;
+
+/**
+ * expo-localization's getLocales() for a list of language tags, as LocalizationModule.kt builds
+ * each entry from the java.util.Locale (only the language fields are worked out; the number and
+ * currency fields are plain stand-ins).
+ * @param {readonly string[]} languages
+ */
+function localeList(languages = PHONE.languages) {
+  return languages.map((tag) => {
+    const [language = '', ...rest] = tag.split('-');
+    const script = rest.find((part) => /^[A-Z][a-z]{3}$/.test(part)) ?? null;
+    const region = rest.find((part) => /^([A-Z]{2}|\d{3})$/.test(part)) ?? null;
+    return {
+      languageTag: tag,
+      regionCode: region,
+      languageRegionCode: region,
+      textDirection: RIGHT_TO_LEFT.test(tag) ? 'rtl' : 'ltr',
+      languageCode: language,
+      languageScriptCode: script,
+      decimalSeparator: '.',
+      digitGroupingSeparator: ',',
+      measurementSystem: 'metric',
+      temperatureUnit: 'celsius',
+      currencyCode: null,
+      currencySymbol: null,
+      languageCurrencyCode: null,
+      languageCurrencySymbol: null,
+    };
+  });
+}
+
 /**
  * The default Firebase app's options, as FirebaseOptions.fromResource reads the resources the
  * Google Services Gradle plugin writes from google-services.json: here the placeholder file the
@@ -221,10 +261,11 @@ function firebaseAppConstants(options = firebaseOptions()) {
 /**
  * What the phone's native modules answer at start, as one plain value: the boot check's native
  * side (scripts/hermes/nativeModules.js) is compiled ahead of the bundle and finds it in its
- * boot config.
+ * boot config. `languages` and `network` make it another customer's phone (German, offline).
  * @param {string} [projectDir]
+ * @param {{ languages?: readonly string[], network?: Readonly<Network> }} [customer]
  */
-function startAnswers(projectDir) {
+function startAnswers(projectDir, { languages = PHONE.languages, network = PHONE.network } = {}) {
   return {
     release: androidRelease(PHONE.apiLevel),
     model: PHONE.device.model,
@@ -232,8 +273,9 @@ function startAnswers(projectDir) {
     platformConstants: platformConstants({ projectDir }),
     displayMetrics: displayMetrics(),
     windowMetrics: windowMetrics(),
-    connectivity: connectivityReport(PHONE.network),
+    connectivity: connectivityReport(network),
     firebaseApp: firebaseAppConstants(),
+    locales: localeList(languages),
   };
 }
 
@@ -245,6 +287,7 @@ module.exports = {
   displayMetrics,
   firebaseAppConstants,
   firebaseOptions,
+  localeList,
   platformConstants,
   reactNativeVersion,
   startAnswers,

@@ -1,25 +1,29 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { APP_NAME } from '../brand';
-import { en, type TextKey, type TextTable } from './en';
-import { fillText, type TextNames } from './fillText';
+import { languageOf, textsOf, type Language, type Texts } from './appLanguage';
 
-/** A text of the app's own, in the customer's language, with its names filled in. */
-export type Texts = (key: TextKey, names?: TextNames) => string;
+export { textsOf, type Language, type Texts };
 
-/** The texts of one table; the app's name is always filled in. */
-export function textsOf(table: TextTable): Texts {
-  return (key, names) => fillText(table[key], { appName: APP_NAME, ...names });
-}
+// English, with the shop's own English words, where no provider chose a language.
+const LanguageContext = createContext<Language>(languageOf('en'));
 
-const english = textsOf(en);
-const TextsContext = createContext<Texts>(english);
-
-export function TextsProvider({ texts, children }: { texts: Texts; children: ReactNode }) {
-  return <TextsContext.Provider value={texts}>{children}</TextsContext.Provider>;
+/** Hands the screens the language the app shows (AppLanguage chooses it). */
+export function LanguageProvider({
+  language,
+  children,
+}: {
+  language: Language;
+  children: ReactNode;
+}) {
+  return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
 }
 
 /** The texts of the language the app shows; English where no provider chose one. */
 export function useTexts(): Texts {
-  return useContext(TextsContext);
+  return useContext(LanguageContext).texts;
+}
+
+/** The language the app shows: its tag and which way its screens run. */
+export function useLanguage(): Language {
+  return useContext(LanguageContext);
 }

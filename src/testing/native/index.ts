@@ -6,6 +6,7 @@ import { firebaseAppNative, installFirebaseAppNative } from './firebaseApp';
 import { firebaseMessagingNative, installFirebaseMessagingNative } from './firebaseMessaging';
 import { keyboardNative } from './keyboard';
 import { installLinkingNative, linkingNative } from './linking';
+import { installLocalizationNative, localizationNative } from './localization';
 import { installNetInfoNative, netInfoNative } from './netInfo';
 import { installPermissionsNative, permissionsNative } from './permissions';
 import { installPlatformNative, platformNative } from './platformConstants';
@@ -38,6 +39,7 @@ export function installNativeFakes(): void {
   installFirebaseAppNative();
   installFirebaseMessagingNative();
   installSharingNative();
+  installLocalizationNative();
 }
 
 /**
@@ -60,6 +62,7 @@ export function resetNativeSides(): void {
   sharingNative().reset();
   fileSystemNative().reset();
   webBrowserNative().reset();
+  localizationNative().reset();
 }
 
 export { activityNative } from './activity';
@@ -70,6 +73,7 @@ export { fileSystemNative } from './fileSystem';
 export { firebaseMessagingNative } from './firebaseMessaging';
 export { keyboardNative } from './keyboard';
 export { linkingNative } from './linking';
+export { localizationNative } from './localization';
 export { netInfoNative } from './netInfo';
 export { permissionsNative } from './permissions';
 export { platformNative } from './platformConstants';
