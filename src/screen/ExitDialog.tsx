@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useTexts } from '../texts/TextsContext';
@@ -22,7 +23,9 @@ export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) 
           <Text variant="bodyMedium">{text('exitQuestion')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="text" onPress={() => onClose(false)}>
+          {/* Paper puts the gap at the right of the first action, which in a right-to-left
+              language is its outer side: here it is at the end, between the two. */}
+          <Button mode="text" style={styles.firstAction} onPress={() => onClose(false)}>
             {text('exitCancel')}
           </Button>
           <Button
@@ -49,3 +52,5 @@ export function ExitDialogs({ dialogs }: { dialogs: readonly OpenExitDialog[] })
     </>
   );
 }
+
+const styles = StyleSheet.create({ firstAction: { marginRight: 0, marginEnd: 8 } });

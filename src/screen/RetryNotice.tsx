@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../components/AppIcon';
-import { useTexts } from '../texts/TextsContext';
+import { useLanguage, useTexts } from '../texts/TextsContext';
 
 const GREY_500 = '#9E9E9E';
 
@@ -20,6 +20,7 @@ interface Props {
  */
 export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
   const text = useTexts();
+  const { direction } = useLanguage();
   return (
     <View style={styles.column}>
       {/* Decorative: the heading says the same. */}
@@ -35,7 +36,16 @@ export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
         {message}
       </Text>
       <View style={styles.gap24} />
-      <Button mode="elevated" icon="refresh" onPress={onTryAgain}>
+      <Button
+        mode="elevated"
+        icon="refresh"
+        onPress={onTryAgain}
+        // Paper spaces the icon with left and right margins, which a right-to-left layout does
+        // not turn round: the button's content is mirrored here instead, its label still read
+        // right to left.
+        contentStyle={direction === 'rtl' ? styles.mirrored : undefined}
+        labelStyle={direction === 'rtl' ? styles.rightToLeft : undefined}
+      >
         {text('tryAgain')}
       </Button>
     </View>
@@ -55,4 +65,6 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   title: { fontSize: 20, fontWeight: '700' },
   message: { color: GREY_500, textAlign: 'center' },
+  mirrored: { direction: 'ltr', flexDirection: 'row-reverse' },
+  rightToLeft: { direction: 'rtl' },
 });

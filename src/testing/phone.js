@@ -190,7 +190,8 @@ function connectivityReport(network, requestedInterface = null) {
 
 // The languages Android lays out right to left (TextUtils.getLayoutDirectionFromLocale: by the
 // locale's script, its likely script where the tag has none).
-const RIGHT_TO_LEFT = /^(ar|fa|he|iw|ur|ps|sd|ug|yi|ckb|dv)(-|$)|-(Arab|Hebr|Thaa|Syrc|Nkoo|Adlm)(-|$)/;
+const RIGHT_TO_LEFT =
+  /^(ar|fa|he|iw|ur|ps|sd|ug|yi|ckb|dv)(-|$)|-(Arab|Hebr|Thaa|Syrc|Nkoo|Adlm)(-|$)/;
 
 /**
  * expo-localization's getLocales() for a list of language tags, as LocalizationModule.kt builds

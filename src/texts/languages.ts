@@ -26,7 +26,7 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
   },
   // German
   de: {
-    offlineTitle: 'Keine Internetverbindung',
+    offlineTitle: 'Keine Verbindung zum Internet',
     offlineMessage: 'Bitte prüfen Sie Ihre Netzwerkeinstellungen und versuchen Sie es erneut.',
     tryAgain: 'Erneut versuchen',
     pageFailedTitle: 'Seite nicht geladen',

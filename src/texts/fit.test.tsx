@@ -1,0 +1,104 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
+import { layOutScreen, paints, textOf, type Box } from '../testing/layout';
+import { deviceInfoNative, resetNativeSides, safeAreaNative } from '../testing/native';
+import { OFFERED_LANGUAGES, tableOf, textsOf } from './appLanguage';
+import { en, type TextKey } from './en';
+
+// Every text the app shows, in every language it offers, on a small phone (360 dp wide, 780 dp
+// high, the system bars as on the test phone) at the largest font size Android offers (2,
+// Settings → Display → Font size, on Android 15): each fits its space, so no word is cut in two,
+// no one-line label is cut short, and nothing leaves the screen or what it is drawn on. The
+// longest translations are the ones that decide.
+
+/** How each of the app's screens with texts comes up. */
+const SCENES: readonly [string, (fakes: FakePlatform) => void | Promise<void>][] = [
+  ['the offline screen', (fakes) => fakes.connectivity.emit(['none'])],
+  ['the failed-page notice', (fakes) => fakes.webContent.current().failLoad()],
+  ['the exit question', (fakes) => void fakes.back.press()],
+];
+
+/** Texts only screen readers say: they take no room on the screen. */
+const SPOKEN_ONLY: readonly TextKey[] = ['windowClose', 'pageLoading'];
+
+const SMALL_PHONE = {
+  insets: { top: 24, right: 0, bottom: 48, left: 0 },
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+};
+
+beforeEach(() => {
+  resetNativeSides();
+  safeAreaNative().initialWindowMetrics = SMALL_PHONE;
+  deviceInfoNative().changeFontScale(2);
+});
+
+async function renderScene(tag: string, scene: (fakes: FakePlatform) => void | Promise<void>) {
+  const fakes = createFakePlatform();
+  fakes.languages.change([tag]);
+  renderApp(fakes);
+  await act(async () => {});
+  await act(async () => {
+    await scene(fakes);
+  });
+}
+
+const contains = (outer: Box, inner: Box) =>
+  inner.x >= outer.x - 0.01 &&
+  inner.y >= outer.y - 0.01 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.01 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.01;
+
+/** What does not fit, for each text of the language's table that the screen shows. */
+function misfits(tag: string): { shown: Set<TextKey>; problems: string[] } {
+  const texts = textsOf(tableOf(tag));
+  const keyOf = new Map((Object.keys(en) as TextKey[]).map((key) => [texts(key), key]));
+  const layout = layOutScreen();
+  const shown = new Set<TextKey>();
+  const problems: string[] = [];
+  for (const element of layout.texts()) {
+    const key = keyOf.get(textOf(element));
+    if (!key) continue;
+    shown.add(key);
+    const box = layout.box(element);
+    const text = layout.textIn(element);
+    const say = (problem: string) =>
+      problems.push(`${tag} ${key} "${textOf(element)}": ${problem}`);
+    for (const word of text.tooWide) say(`"${word}" is wider than its ${box.width} dp line`);
+    if (element.props.numberOfLines === 1 && text.lines.length === 1) {
+      const whole = layout.textIn(element);
+      if (whole.width > box.width + 0.01) say(`cut short on its one line`);
+    }
+    if (!contains(layout.safeArea, box)) say(`leaves the screen (${JSON.stringify(box)})`);
+    for (let at = element.parent; at; at = at.parent) {
+      if (typeof at.type !== 'string' || !paints(at) || contains(layout.box(at), box)) continue;
+      say(`leaves the ${String(at.type)} it is drawn on (${JSON.stringify(layout.box(at))})`);
+      break;
+    }
+  }
+  return { shown, problems };
+}
+
+describe('every text within its space at font size 2 on a 360 dp phone', () => {
+  it.each(SCENES)('%s, in every language', async (_, scene) => {
+    const problems: string[] = [];
+    for (const tag of OFFERED_LANGUAGES) {
+      await renderScene(tag, scene);
+      problems.push(...misfits(tag).problems);
+      screen.unmount();
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('shows every text of the table on one of these screens, or gives it to screen readers only', async () => {
+    const shown = new Set<TextKey>(SPOKEN_ONLY);
+    for (const [, scene] of SCENES) {
+      await renderScene('en', scene);
+      misfits('en').shown.forEach((key) => shown.add(key));
+      screen.unmount();
+    }
+    // A key missing here: add the screen that shows it to SCENES above (or, when only screen
+    // readers say it, to SPOKEN_ONLY), so its translations are measured too.
+    expect((Object.keys(en) as TextKey[]).filter((key) => !shown.has(key))).toEqual([]);
+  });
+});

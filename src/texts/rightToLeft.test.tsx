@@ -1,0 +1,76 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
+import { hostChildren, layOutScreen, type Box, type Rendered } from '../testing/layout';
+import { tableOf } from './appLanguage';
+
+// Arabic and Hebrew mirror the app's own screens: what stands at the left in English stands at
+// the right, and what runs from the left runs from the right. The phone's own direction plays no
+// part (the test phone is set to English).
+
+const images = (element: Rendered): Rendered[] =>
+  hostChildren(element).flatMap((child) => [
+    ...(child.type === 'Image' ? [child] : []),
+    ...images(child),
+  ]);
+
+const right = (box: Box) => box.x + box.width;
+
+async function renderIn(tag: string, bringUp: (fakes: FakePlatform) => void | Promise<void>) {
+  const fakes = createFakePlatform();
+  fakes.languages.change([tag]);
+  renderApp(fakes);
+  await act(async () => {});
+  await act(async () => {
+    await bringUp(fakes);
+  });
+  return fakes;
+}
+
+describe.each(['ar', 'he'])('right to left, in %s', (tag) => {
+  const text = tableOf(tag);
+
+  it('mirrors Try Again: its icon at the right of its label, inside the button', async () => {
+    await renderIn(tag, (fakes) => fakes.connectivity.emit(['none']));
+    const layout = layOutScreen();
+    const button = screen.getByRole('button', { name: text.tryAgain }) as Rendered;
+    const label = screen.getByText(text.tryAgain) as Rendered;
+    const [icon] = images(button);
+    const surface = layout.box(layout.backdropOf(label));
+    expect(layout.directionOf(label)).toBe('rtl');
+    expect(layout.box(icon!).x).toBeGreaterThan(right(layout.box(label)));
+    expect(right(layout.box(icon!))).toBeLessThanOrEqual(right(surface));
+    expect(layout.box(label).x).toBeGreaterThanOrEqual(surface.x);
+  });
+
+  it('mirrors the exit question: "Exit" at the left of "Cancel", apart as in English', async () => {
+    await renderIn(tag, (fakes) => void fakes.back.press());
+    const layout = layOutScreen();
+    const box = (name: string) => layout.box(screen.getByRole('button', { name }) as Rendered);
+    const [cancel, exit] = [box(text.exitCancel), box(text.exitConfirm)];
+    expect(right(exit)).toBeLessThan(cancel.x);
+    expect(cancel.x - right(exit)).toBe(8);
+    expect(layout.directionOf(screen.getByText(text.exitTitle) as Rendered)).toBe('rtl');
+  });
+
+  it("puts a window's close control at the right end of its bar", async () => {
+    await renderIn(tag, (fakes) => fakes.webContent.current().openWindow('https://pay.example/'));
+    const layout = layOutScreen();
+    const close = layout.box(screen.getByRole('button', { name: text.windowClose }) as Rendered);
+    const host = layout.box(screen.getByRole('heading', { name: 'pay.example' }) as Rendered);
+    expect(right(close)).toBe(right(layout.safeArea));
+    expect(right(host)).toBeLessThanOrEqual(close.x);
+  });
+});
+
+describe('left to right', () => {
+  it("keeps English screens as they are: a window's close control at the left", async () => {
+    await renderIn('en', (fakes) => fakes.webContent.current().openWindow('https://pay.example/'));
+    const layout = layOutScreen();
+    const close = layout.box(screen.getByRole('button', { name: 'Close' }) as Rendered);
+    expect(close.x).toBe(layout.safeArea.x);
+    expect(
+      layout.directionOf(screen.getByRole('heading', { name: 'pay.example' }) as Rendered),
+    ).toBe('ltr');
+  });
+});
