@@ -12,7 +12,8 @@ import { join, resolve } from 'node:path';
 import { exitOnOwnerError } from '../config/ownerError.js';
 import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
-import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
+import { loadBrand, brandDir } from '../config/brand.js';
+import { bootOnce, buildBoot, compileBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import {
   androidReads,
   componentPropsToRead,
@@ -238,6 +239,51 @@ function checkStartPath(record) {
   }
 }
 
+// A customer in Germany whose phone has no connection: German first, then English.
+const GERMAN_CUSTOMER = {
+  languages: ['de-DE', 'en-US'],
+  network: { type: /** @type {const} */ ('none'), validated: false, metered: false },
+};
+// What the offline screen says in German, as the app ships it.
+const GERMAN_OFFLINE = {
+  offlineTitle: 'Keine Verbindung zum Internet',
+  offlineMessage: 'Bitte prüfen Sie Ihre Netzwerkeinstellungen und versuchen Sie es erneut.',
+  tryAgain: 'Erneut versuchen',
+};
+
+/** @param {HostNode[]} nodes @returns {string[]} */
+const textsIn = (nodes) =>
+  nodes.flatMap((node) => [
+    ...(typeof node.props.text === 'string' ? [node.props.text] : []),
+    ...textsIn(node.children),
+  ]);
+
+/**
+ * The German phone's boot: once the connectivity answer comes, the offline screen in German
+ * (or in the shop's own German words).
+ * @param {{ record: BootRecord | null, failure: string | null }} boot
+ */
+function checkGermanPhone({ record, failure }) {
+  const brand = loadBrand(brandDir(ROOT));
+  if (!brand.languages.includes('de')) {
+    console.log('       the German phone: skipped, the brand offers no German');
+    return;
+  }
+  report(failure === null && record !== null, 'a German phone without a connection boots');
+  if (failure) console.log(failure);
+  if (!record) return;
+  report(record.exceptions.length === 0, 'the German phone: no exception');
+  const expected = Object.entries(GERMAN_OFFLINE).map(
+    ([key, text]) => brand.texts.de?.[key] ?? text,
+  );
+  const shown = textsIn(record.lastFrame);
+  const missing = expected.filter((text) => !shown.includes(text));
+  report(
+    missing.length === 0,
+    `the German phone shows the offline screen in German${missing.length > 0 ? `; missing: ${missing.join(' | ')} (shown: ${shown.join(' | ')})` : ''}`,
+  );
+}
+
 async function main() {
   const vm = hermesVm();
   if (!vm) {
@@ -254,7 +300,7 @@ async function main() {
       componentPropsToRead(ROOT),
       storefrontUrl(ROOT),
     ]);
-    const { hbc } = await buildBoot({
+    const { hbc, bundle, outDir } = await buildBoot({
       projectDir: ROOT,
       workDir: scratch,
       name: 'app',
@@ -283,6 +329,15 @@ async function main() {
       `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +
         `first frame ${times.firstFrame?.toFixed(1) ?? '-'} ms (one boot; npm run bench for figures)`,
     );
+    const german = await compileBoot({
+      projectDir: ROOT,
+      outDir,
+      bundle,
+      linked,
+      customer: GERMAN_CUSTOMER,
+      label: 'german',
+    });
+    checkGermanPhone(await bootOnce(vm, german));
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -28,6 +28,7 @@ const RECORD_TAG = '@@quillo-native';
  *   headlessTasks: { id: number, name: string, finished: boolean }[],
  *   nativeWarnings: { message: string, phase: Phase }[],
  *   frame: HostNode[] | null,
+ *   lastFrame: HostNode[],
  *   frameCount: number,
  *   tasksRun: number,
  *   pendingTimers: { kind: string, delay: number }[],
@@ -44,43 +45,55 @@ export { linkedModules };
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
  * are started once the bundle is evaluated, before the surface. The phone is the one
  * src/testing/phone.js describes.
- * @param {{
- *   projectDir: string,
- *   workDir: string,
- *   name: string,
- *   linked: import('./linkedModules.mjs').LinkedModules,
- *   componentProps?: Record<string, string[]>,
- *   headlessTasks?: { name: string, data: unknown }[],
- *   env?: Record<string, string>,
- * }} options
- * @returns {Promise<{ hbc: string, bundle: string }>}
+ * @param {BootOptions & { projectDir: string, workDir: string, name: string, env?: Record<string, string> }} options
+ * @returns {Promise<{ hbc: string, bundle: string, outDir: string }>}
  */
-export async function buildBoot({
+export async function buildBoot({ projectDir, workDir, name, env, ...options }) {
+  const outDir = join(workDir, name);
+  const bundle = await bundleForAndroid({ projectDir, outDir, env });
+  const hbc = await compileBoot({ projectDir, outDir, bundle, ...options });
+  return { hbc, bundle, outDir };
+}
+
+/**
+ * @typedef {object} BootOptions
+ * @property {import('./linkedModules.mjs').LinkedModules} linked
+ * @property {Record<string, string[]>} [componentProps]
+ * @property {{ name: string, data: unknown }[]} [headlessTasks]
+ * @property {Parameters<typeof phone.startAnswers>[1]} [customer] another customer's phone: its
+ *   languages, its network
+ */
+
+/**
+ * An exported bundle behind the fake native side, compiled for one phone: the test phone, or
+ * another customer's (`customer`); `label` keeps each compile's files apart.
+ * @param {BootOptions & { projectDir: string, outDir: string, bundle: string, label?: string }} options
+ * @returns {Promise<string>} the bytecode file
+ */
+export async function compileBoot({
   projectDir,
-  workDir,
-  name,
+  outDir,
+  bundle,
   linked,
   componentProps = {},
   headlessTasks = [],
-  env,
+  customer,
+  label = 'boot',
 }) {
-  const outDir = join(workDir, name);
-  const bundle = await bundleForAndroid({ projectDir, outDir, env });
-  const config = join(outDir, 'boot-config.js');
+  const config = join(outDir, `${label}-config.js`);
   writeFileSync(
     config,
     `globalThis.__quilloBoot = ${JSON.stringify({
       linkedModules: linked,
       componentProps,
       headlessTasks,
-      phone: phone.startAnswers(projectDir),
+      phone: phone.startAnswers(projectDir, customer),
     })};\n`,
   );
-  const hbc = await compileToBytecode(
+  return compileToBytecode(
     [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
-    join(outDir, 'boot.hbc'),
+    join(outDir, `${label}.hbc`),
   );
-  return { hbc, bundle };
 }
 
 /**

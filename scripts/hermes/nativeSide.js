@@ -66,6 +66,7 @@
     calls: [],
     unmodelled: [],
     frame: null,
+    lastFrame: null,
     frameCount: 0,
     headlessTasks: [],
     nativeWarnings: [],
@@ -524,6 +525,7 @@
   }
 
   var frameNodes = [];
+  var lastChildSet = [];
 
   global.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props, handle) {
@@ -559,6 +561,7 @@
     },
     completeRoot: function (rootTag, childSet) {
       record.frameCount += 1;
+      lastChildSet = childSet;
       if (record.frame !== null) return;
       record.marks.firstFrame = mark();
       record.frame = childSet.map(snapshot);
@@ -616,6 +619,7 @@
     stopped = true;
     record.marks.end = mark();
     record.tasksRun = tasksRun;
+    record.lastFrame = lastChildSet.map(snapshot);
     record.pendingTimers = timers.map(function (timer) {
       return { kind: timer.kind, delay: timer.delay };
     });

@@ -147,3 +147,15 @@ describe('packed for the bundle', () => {
     expect(() => packTexts([['a', 'one\u0000two']])).toThrow('NUL');
   });
 });
+
+describe('the same tables for the build', () => {
+  const { englishTexts, shippedLanguages } = require('../../config/languages') as {
+    englishTexts(): Record<string, string>;
+    shippedLanguages(): string[];
+  };
+
+  it('reads the languages and English texts the app imports, for the brand checks and the manifest', () => {
+    expect(shippedLanguages()).toEqual(['en', ...Object.keys(SHIPPED_TABLES)]);
+    expect(englishTexts()).toEqual(en);
+  });
+});
