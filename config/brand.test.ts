@@ -553,7 +553,8 @@ describe("the brand's languages and words", () => {
       j.texts = { sw: swahili };
     });
     expect(loadBrand(scratch).languages).toContain('sw');
-    const { exitQuestion: _, ...short } = swahili;
+    const short: Partial<typeof swahili> = { ...swahili };
+    delete short.exitQuestion;
     expect(problemsIn((j) => (j.texts = { sw: short }))).toEqual([
       {
         field: 'texts.sw',

@@ -4,6 +4,14 @@ import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fak
 import { hostChildren, layOutScreen, type Box, type Rendered } from '../testing/layout';
 import { tableOf } from './appLanguage';
 
+// The languages as the app ships them, whatever the brand in use offers.
+jest.mock('../../brand/brand.json', () => {
+  const brand = { ...jest.requireActual('../../brand/brand.json') };
+  delete brand.languages;
+  delete brand.texts;
+  return brand;
+});
+
 // Arabic and Hebrew mirror the app's own screens: what stands at the left in English stands at
 // the right, and what runs from the left runs from the right. The phone's own direction plays no
 // part (the test phone is set to English).
