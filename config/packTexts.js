@@ -1,5 +1,5 @@
 // @ts-check
-// The language tables' packed form (src/texts/packedTable.ts unpacks it). Hermes keeps a
+// The language tables' packed form (unpackTable in src/texts/appLanguage.ts unpacks it). Hermes keeps a
 // string with any character beyond ASCII as two bytes a character; twenty-odd languages of texts
 // as plain strings cost the bundle twice what they need. Each table becomes one ASCII string, in
 // which the few characters of the language beyond ASCII are written as ASCII characters its texts

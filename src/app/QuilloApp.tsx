@@ -6,7 +6,7 @@ import { devicePush } from '../platform/push';
 import { SafeAreaProvider } from '../platform/safeArea';
 import type { DeviceAdapters, PushClient } from '../platform/types';
 import { MainWebViewScreen } from '../screen/MainWebViewScreen';
-import { AppLanguage } from '../texts/AppLanguage';
+import { AppLanguage } from '../texts/TextsContext';
 import { startPushRegistration } from './pushRegistration';
 
 /**

@@ -4,7 +4,7 @@ import { connectivityMonitor } from './connectivity';
 import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
-import { phoneLanguages } from './phoneLanguages';
+import { phoneLanguages } from './language';
 import { shareSheet } from './share';
 import { systemChrome } from './systemChrome';
 import type { DeviceAdapters } from './types';

@@ -388,7 +388,7 @@ const LANGUAGES_SIDES: [string, (initial: readonly string[]) => LanguagesSide][]
     (initial) => {
       localizationNative().languages = initial;
       return {
-        languages: fresh('../platform/phoneLanguages', 'phoneLanguages'),
+        languages: fresh('../platform/language', 'phoneLanguages'),
         change: (languages) => localizationNative().changeLanguages(languages),
       };
     },
@@ -399,7 +399,7 @@ const LANGUAGES_SIDES: [string, (initial: readonly string[]) => LanguagesSide][]
       const browser = browserWindow();
       browser.setLanguages(initial);
       return {
-        languages: fresh('../platform/phoneLanguages.web', 'phoneLanguages'),
+        languages: fresh('../platform/language.web', 'phoneLanguages'),
         change: (languages) => browser.setLanguages(languages),
       };
     },
@@ -453,7 +453,7 @@ describe("the preview's ?lang=", () => {
     const browser = browserWindow();
     browser.setLanguages(['en-GB', 'en']);
     host.location = { search: '?link=%2Fsale&lang=ar' };
-    const languages = fresh<PhoneLanguages>('../platform/phoneLanguages.web', 'phoneLanguages');
+    const languages = fresh<PhoneLanguages>('../platform/language.web', 'phoneLanguages');
     expect(languages.current()).toEqual(['ar', 'en-GB', 'en']);
   });
 });

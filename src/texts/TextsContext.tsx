@@ -1,21 +1,37 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { languageOf, textsOf, type Language, type Texts } from './appLanguage';
+import { LanguageRoot } from '../platform/language';
+import type { PhoneLanguages } from '../platform/types';
+import { chosenLanguage, languageOf, type Language, type Texts } from './appLanguage';
 
-export { textsOf, type Language, type Texts };
+export type { Language, Texts };
 
 // English, with the shop's own English words, where no provider chose a language.
 const LanguageContext = createContext<Language>(languageOf('en'));
 
-/** Hands the screens the language the app shows (AppLanguage chooses it). */
-export function LanguageProvider({
-  language,
-  children,
-}: {
-  language: Language;
-  children: ReactNode;
-}) {
-  return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
+/**
+ * The language of the app's own screens: the first of the phone's languages the shop offers.
+ * It follows a change while the app runs (Android's language settings, the app's own language
+ * in them) without the screen starting over: only the texts and their direction change, and the
+ * storefront stays on its page.
+ */
+export function AppLanguage({ phone, children }: { phone: PhoneLanguages; children: ReactNode }) {
+  const [tag, setTag] = useState(() => chosenLanguage(phone.current()));
+  useEffect(() => {
+    const follow = () => setTag(chosenLanguage(phone.current()));
+    const subscription = phone.subscribe(follow);
+    // A change between the first frame and the subscription.
+    follow();
+    return () => subscription.remove();
+  }, [phone]);
+  const language = useMemo(() => languageOf(tag), [tag]);
+  return (
+    <LanguageContext.Provider value={language}>
+      <LanguageRoot tag={language.tag} direction={language.direction}>
+        {children}
+      </LanguageRoot>
+    </LanguageContext.Provider>
+  );
 }
 
 /** The texts of the language the app shows; English where no provider chose one. */

@@ -3,7 +3,6 @@ import { en, type TextKey, type TextTable } from './en';
 import { fillText, type TextNames } from './fillText';
 import { chooseLanguage, isRightToLeft } from './languageTags';
 import { SHIPPED_TABLES } from './languages';
-import { unpackTable } from './packedTable';
 
 /** A text of the app's own, in the customer's language, with its names filled in. */
 export type Texts = (key: TextKey, names?: TextNames) => string;
@@ -23,12 +22,45 @@ export function textsOf(table: TextTable): Texts {
 }
 
 /**
+ * A language's table as the build packs it (config/packTexts.js): Hermes keeps a string with
+ * any character beyond ASCII as two bytes a character, so each table is kept as ASCII strings:
+ * - its keys, in its order, between spaces;
+ * - `codes` and `letters`: each character of `codes` stands for the character of `letters` at the
+ *   same place (the table's alphabet beyond ASCII, each letter once; both empty when the texts
+ *   are kept as they are, which is smaller for Chinese, Japanese and Korean);
+ * - its texts in that order, between NUL characters, written with those codes.
+ */
+export type PackedTable = readonly [keys: string, codes: string, letters: string, texts: string];
+
+/** Between two texts of a packed table; never inside a text. */
+const SEPARATOR = '\u0000';
+
+/** A table as it is used: unpacked when it was packed. */
+export function unpackTable(table: TextTable | PackedTable): TextTable {
+  if (!Array.isArray(table)) return table as TextTable;
+  const [keys, codes, letters, packed] = table as PackedTable;
+  const alphabet = Array.from(letters);
+  let unpacked = '';
+  for (let at = 0; at < packed.length; at += 1) {
+    const char = packed[at]!;
+    const code = codes.indexOf(char);
+    unpacked += code < 0 ? char : alphabet[code];
+  }
+  const texts = unpacked.split(SEPARATOR);
+  return Object.fromEntries(keys.split(' ').map((key, at) => [key, texts[at]])) as TextTable;
+}
+
+/**
  * The languages the app offers: the shop's, or English, every language it ships and any the
  * shop adds in its own words.
  */
-export const OFFERED_LANGUAGES: readonly string[] = BRAND_LANGUAGES ?? [
-  ...new Set(['en', ...Object.keys(SHIPPED_TABLES), ...Object.keys(BRAND_TEXTS)]),
-];
+export function offeredLanguages(): readonly string[] {
+  return (
+    BRAND_LANGUAGES ?? [
+      ...new Set(['en', ...Object.keys(SHIPPED_TABLES), ...Object.keys(BRAND_TEXTS)]),
+    ]
+  );
+}
 
 /** A language's table: the one the app ships (English for a language of the shop's own), with
  * the shop's own words over it. */
@@ -46,7 +78,7 @@ export function languageOf(tag: string): Language {
   };
 }
 
-/** The language for a phone that lists these languages, most preferred first. */
-export function languageFor(phoneLanguages: readonly string[]): Language {
-  return languageOf(chooseLanguage(phoneLanguages, OFFERED_LANGUAGES));
+/** The language to show on a phone that lists these languages, most preferred first. */
+export function chosenLanguage(phoneLanguages: readonly string[]): string {
+  return chooseLanguage(phoneLanguages, offeredLanguages());
 }

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
 import { layOutScreen, paints, textOf, type Box } from '../testing/layout';
 import { deviceInfoNative, resetNativeSides, safeAreaNative } from '../testing/native';
-import { OFFERED_LANGUAGES, tableOf, textsOf } from './appLanguage';
+import { offeredLanguages, tableOf, textsOf } from './appLanguage';
 import { en, type TextKey } from './en';
 
 // Every text the app shows, in every language it offers, on a small phone (360 dp wide, 780 dp
@@ -82,7 +82,7 @@ function misfits(tag: string): { shown: Set<TextKey>; problems: string[] } {
 describe('every text within its space at font size 2 on a 360 dp phone', () => {
   it.each(SCENES)('%s, in every language', async (_, scene) => {
     const problems: string[] = [];
-    for (const tag of OFFERED_LANGUAGES) {
+    for (const tag of offeredLanguages()) {
       await renderScene(tag, scene);
       problems.push(...misfits(tag).problems);
       screen.unmount();

@@ -13,32 +13,6 @@ interface Tag {
 // Codes older Android releases and Java still hand out for three languages.
 const OLD_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
 
-// The script a language is written in unless its tag says otherwise: a tag that names it
-// (`ja-Jpan`, `ru-Cyrl`) is the same language as one that leaves it out.
-const USUAL_SCRIPT: Readonly<Record<string, string>> = {
-  ar: 'Arab',
-  de: 'Latn',
-  en: 'Latn',
-  es: 'Latn',
-  fa: 'Arab',
-  fr: 'Latn',
-  he: 'Hebr',
-  hi: 'Deva',
-  id: 'Latn',
-  it: 'Latn',
-  ja: 'Jpan',
-  ko: 'Kore',
-  nl: 'Latn',
-  pl: 'Latn',
-  pt: 'Latn',
-  ru: 'Cyrl',
-  th: 'Thai',
-  tr: 'Latn',
-  uk: 'Cyrl',
-  ur: 'Arab',
-  vi: 'Latn',
-};
-
 // Chinese without a script is written in Traditional characters in Taiwan, Hong Kong and Macau,
 // and in Simplified ones everywhere else.
 const TRADITIONAL_CHINESE_REGIONS = new Set(['TW', 'HK', 'MO']);
@@ -93,12 +67,10 @@ function parseTag(tag: string): Tag | null {
   return parsed;
 }
 
-/** The script a tag's language is written in; '' for the language's usual one. */
+/** The script a tag names, or Chinese's by its region; '' where the tag leaves it open. */
 function scriptOf({ language, script, region }: Tag): string {
-  if (language === 'zh') {
-    return script || (TRADITIONAL_CHINESE_REGIONS.has(region) ? 'Hant' : 'Hans');
-  }
-  return script === USUAL_SCRIPT[language] ? '' : script;
+  if (language !== 'zh' || script) return script;
+  return TRADITIONAL_CHINESE_REGIONS.has(region) ? 'Hant' : 'Hans';
 }
 
 /**
@@ -107,7 +79,9 @@ function scriptOf({ language, script, region }: Tag): string {
  * reader's region follows, 4 the reader's own region.
  */
 function fit(wanted: Tag, offered: Tag): number {
-  if (wanted.language !== offered.language || scriptOf(wanted) !== scriptOf(offered)) return 0;
+  const [ours, theirs] = [scriptOf(offered), scriptOf(wanted)];
+  // A tag that names no script reads as the language's usual one: `ja-Jpan` is `ja`.
+  if (wanted.language !== offered.language || (ours && theirs && ours !== theirs)) return 0;
   if (offered.region === wanted.region) return 4;
   if (offered.region === parentRegion(wanted)) return 3;
   return offered.region === '' ? 2 : 1;

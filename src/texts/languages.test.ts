@@ -1,7 +1,7 @@
 import { en, type TextKey } from './en';
 import { namesIn } from './fillText';
 import { SHIPPED_TABLES } from './languages';
-import { unpackTable, type PackedTable } from './packedTable';
+import { unpackTable, type PackedTable } from './appLanguage';
 
 const { packTexts } = require('../../config/packTexts') as {
   packTexts(entries: [string, string][]): {

@@ -1,5 +1,5 @@
 import type { TextTable } from './en';
-import type { PackedTable } from './packedTable';
+import type { PackedTable } from './appLanguage';
 
 /**
  * Every language the app ships besides English (en.ts), by its language tag, each with every
