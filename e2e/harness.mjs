@@ -50,12 +50,18 @@ export function useBrowser() {
 
 /**
  * Opens the app in a fresh context; resolves once the storefront frame shows its first page (the
- * home page, unless `address` starts the preview on a link).
+ * home page, unless `address` starts the preview on a link). `locale` is the browser's language.
  * @param {import('playwright-core').Browser} browser
- * @param {{ address?: string, heading?: string }} [start]
+ * @param {{ address?: string, heading?: string, locale?: string }} [start]
  */
-export async function openApp(browser, { address = baseUrl(), heading = 'Demo Shop' } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openApp(
+  browser,
+  { address = baseUrl(), heading = 'Demo Shop', locale } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    ...(locale ? { locale } : {}),
+  });
   const page = await context.newPage();
   /** @type {Error[]} */
   const errors = [];

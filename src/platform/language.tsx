@@ -47,6 +47,20 @@ export function LanguageRoot({ direction, children }: LanguageRootProps) {
   return <View style={direction === 'rtl' ? styles.rtl : styles.ltr}>{children}</View>;
 }
 
+/**
+ * What a text of react-native-paper needs to run in its language's direction, aligned to its
+ * start: nothing on Android, which lays a text out in its view's direction (paper's `left` is
+ * the start there).
+ */
+export function startAligned(_direction: 'ltr' | 'rtl'): undefined {
+  return undefined;
+}
+
+/** What such a text needs to run in its language's direction, keeping its own alignment. */
+export function ownDirection(_direction: 'ltr' | 'rtl'): undefined {
+  return undefined;
+}
+
 const styles = StyleSheet.create({
   ltr: { flex: 1, direction: 'ltr' },
   rtl: { flex: 1, direction: 'rtl' },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { LanguageRootProps } from './language';
 import type { PhoneLanguages } from './types';
@@ -32,4 +32,24 @@ export function LanguageRoot({ tag, direction, children }: LanguageRootProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/**
+ * In the browser, react-native-paper's texts run left to right, aligned left (it asks the
+ * preview's I18nManager, which knows no language): these run them in their language's direction,
+ * aligned to its start.
+ */
+export function startAligned(direction: 'ltr' | 'rtl'): TextStyle {
+  return direction === 'rtl' ? styles.startRightToLeft : styles.startLeftToRight;
+}
+
+/** The same, keeping the text's own alignment (a centred message). */
+export function ownDirection(direction: 'ltr' | 'rtl'): TextStyle {
+  return direction === 'rtl' ? styles.rightToLeft : styles.leftToRight;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  startRightToLeft: { writingDirection: 'rtl', textAlign: 'right' },
+  startLeftToRight: { writingDirection: 'ltr', textAlign: 'left' },
+  rightToLeft: { writingDirection: 'rtl' },
+  leftToRight: { writingDirection: 'ltr' },
+});

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useTexts } from '../texts/TextsContext';
+import { startAligned } from '../platform/language';
+import { useLanguage, useTexts } from '../texts/TextsContext';
 import type { OpenExitDialog } from './useExitDialogs';
 
 const EXIT_RED = '#F44336';
@@ -14,13 +15,16 @@ const EXIT_TEXT = '#FFFFFF';
  */
 export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) {
   const text = useTexts();
+  const aligned = startAligned(useLanguage().direction);
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} dismissableBackButton={false}>
-        <Dialog.Title>{text('exitTitle')}</Dialog.Title>
+        <Dialog.Title style={aligned}>{text('exitTitle')}</Dialog.Title>
         <Dialog.Content>
           {/* The question names the app, as the launcher label does. */}
-          <Text variant="bodyMedium">{text('exitQuestion')}</Text>
+          <Text variant="bodyMedium" style={aligned}>
+            {text('exitQuestion')}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           {/* Paper puts the gap at the right of the first action, which in a right-to-left

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../components/AppIcon';
+import { ownDirection, startAligned } from '../platform/language';
 import { useLanguage, useTexts } from '../texts/TextsContext';
 
 const GREY_500 = '#9E9E9E';
@@ -28,11 +29,11 @@ export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
         <AppIcon name={icon} size={80} color={GREY_500} />
       </View>
       <View style={styles.gap16} />
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" style={[styles.title, startAligned(direction)]}>
         {title}
       </Text>
       <View style={styles.gap8} />
-      <Text role="alert" style={styles.message}>
+      <Text role="alert" style={[styles.message, ownDirection(direction)]}>
         {message}
       </Text>
       <View style={styles.gap24} />
