@@ -26,6 +26,7 @@ module.exports = {
     '<rootDir>/plugins/**/*.test.js',
     '<rootDir>/config/**/*.test.ts',
     '<rootDir>/metro/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
   ],
   clearMocks: true,
   // Every test is decided by the events it drives, never by the clock: this limit only ends a run

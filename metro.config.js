@@ -5,6 +5,7 @@ const { FileStore } = require('metro-cache');
 const { brandDir, namedLanguages } = require('./config/brand');
 const { PACKING_VERSION } = require('./config/packTexts');
 const { shortPaletteFor } = require('./metro/paperPalette');
+const { checkLeftOutUnread, isLeftOut } = require('./metro/reactNativeCuts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -47,6 +48,8 @@ if (path.relative(__dirname, BRAND_JSON).startsWith('..')) {
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNBUNDLED.has(moduleName)) return { type: 'empty' };
+  // The parts of React Native nothing in the Android bundle reads (metro/reactNativeCuts.js).
+  if (isLeftOut(context, moduleName, platform)) return { type: 'empty' };
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_EXPORTS };
   if (
     PAPER_BACK_HANDLER.test(moduleName) &&
@@ -62,6 +65,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: BRAND_JSON };
   }
   return resolved;
+};
+
+// Every Android release bundle is checked before it is written: nothing in it may read what
+// metro/reactNativeCuts.js leaves out (the build stops, naming the module).
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  checkLeftOutUnread(graph);
+  return expoSerializer(entryPoint, preModules, graph, options);
 };
 
 // Each module is evaluated where it is first used rather than all of them before the app starts

@@ -1,6 +1,7 @@
 // @ts-check
-// 100 offline/online cycles in the preview: the storefront frame must be replaced, not piled up,
-// the app's online/offline listeners must not grow, and the JS heap must come back to where it was.
+// 100 offline/online cycles in the preview: the one storefront frame must be kept through all of
+// them with its document (never reloaded, never replaced), the app's online/offline listeners
+// must not grow, and the JS heap must come back to where it was.
 export const title = 'Offline/online cycles';
 
 /* global window -- the init script and the evaluate callback run in the page */
@@ -54,12 +55,28 @@ async function heapAfterGc(cdp) {
 
 /** @param {import('playwright-core').Page} page */
 async function storefrontHome(page) {
-  // A locator, not an element handle: a handle would keep each discarded frame alive.
+  // A locator, not an element handle: a handle would keep a replaced frame alive.
   await page
     .frameLocator('iframe[title="storefront"]')
     .getByRole('heading', { name: 'Demo Shop' })
     .waitFor();
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await page.getByRole('progressbar', { name: 'Page loading' }).waitFor({ state: 'detached' });
+}
+
+/**
+ * Whether the storefront frame still shows the document marked at the start: the same frame
+ * element, its page never loaded again.
+ * @param {import('playwright-core').Page} page
+ */
+function sameDocument(page) {
+  return page
+    .locator('iframe[title="storefront"]')
+    .evaluate(
+      (frame) =>
+        /** @type {{ __kept?: boolean } | null} */ (
+          /** @type {HTMLIFrameElement} */ (frame).contentWindow
+        )?.__kept === true,
+    );
 }
 
 /**
@@ -84,12 +101,18 @@ export async function run(context) {
           /** @type {{ __connectivityListeners: number }} */ (/** @type {unknown} */ (window))
             .__connectivityListeners,
       );
+    const offlineTitle = page.getByRole('heading', { name: 'No Internet Connection' });
     const cycle = async () => {
       await browserContext.setOffline(true);
-      await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor();
+      await offlineTitle.waitFor();
       await browserContext.setOffline(false);
-      await storefrontHome(page);
+      await offlineTitle.waitFor({ state: 'detached' });
     };
+    await page.locator('iframe[title="storefront"]').evaluate((frame) =>
+      Object.assign(/** @type {HTMLIFrameElement} */ (frame).contentWindow ?? {}, {
+        __kept: true,
+      }),
+    );
 
     const listenersBefore = await listeners();
     const heapCold = await heapAfterGc(cdp);
@@ -99,6 +122,7 @@ export async function run(context) {
     for (let i = 0; i < CYCLES; i += 1) await cycle();
     const seconds = (Date.now() - started) / 1000;
     const framesAfter = await frames();
+    const kept = await sameDocument(page);
     const listenersAfter = await listeners();
     const heapAfter = await heapAfterGc(cdp);
     const growth = (heapAfter - heapBefore) / MB;
@@ -109,6 +133,12 @@ export async function run(context) {
         value: framesAfter,
         goal: '1',
         met: framesAfter === 1,
+      },
+      {
+        figure: `the storefront's document kept through ${CYCLES} cycles (never reloaded)`,
+        value: kept ? 'yes' : 'no',
+        goal: 'yes',
+        met: kept,
       },
       {
         figure: 'online/offline listeners (after vs at start)',

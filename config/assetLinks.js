@@ -26,7 +26,10 @@ function normalizedFingerprint(text) {
  */
 function assetLinks(androidPackage, fingerprints) {
   if (fingerprints.length === 0) {
-    throw new Error('Give at least one SHA-256 certificate fingerprint (see README, App Links).');
+    throw new Error(
+      "Give at least one SHA-256 certificate fingerprint, or --upload-key for the upload key's " +
+        '(see README, "Links into the app").',
+    );
   }
   const normalized = fingerprints.map((text) => {
     const fingerprint = normalizedFingerprint(text);

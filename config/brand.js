@@ -141,10 +141,26 @@ function nameProblem(name) {
   return null;
 }
 
+/**
+ * A package id with a space in it: most often the shop's name typed in its place ("Heron
+ * Books"). The fix proposes the id that name would give.
+ * @param {string} id @returns {Omit<BrandProblem, 'field'>}
+ */
+function spacedPackageProblem(id) {
+  const word = id.toLowerCase().replace(/[^a-z0-9_.]/g, '');
+  const candidate = word.includes('.') ? word : `com.${word}.app`;
+  const example = packageProblem(candidate) === null ? candidate : 'com.yourshop.app';
+  return {
+    problem: `${describe(id)} holds a space`,
+    fix: `write the shop's reversed domain without spaces, e.g. ${example}`,
+  };
+}
+
 /** @param {unknown} id @returns {Omit<BrandProblem, 'field'> | null} */
 function packageProblem(id) {
   const fix = `use the shop's reversed domain, ${PACKAGE_EXAMPLE}`;
   if (typeof id !== 'string' || id === '') return { problem: 'is missing', fix };
+  if (/\s/.test(id)) return spacedPackageProblem(id);
   const segments = id.split('.');
   if (segments.length < 2)
     return { problem: `${describe(id)} has one part; Android needs at least two`, fix };

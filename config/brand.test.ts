@@ -189,6 +189,12 @@ describe('brand folder', () => {
       /one part/,
     ],
     [
+      "a package id with a space (the shop's name in its place)",
+      () => editJson((j) => (j.androidPackage = 'Heron Books')),
+      'androidPackage',
+      /^"Heron Books" holds a space$/,
+    ],
+    [
       'a package part starting with a digit',
       () => editJson((j) => (j.androidPackage = 'com.1bakery.shop')),
       'androidPackage',
@@ -540,13 +546,15 @@ describe("the brand's languages and words", () => {
       offlineMessage: 'Tafadhali angalia mipangilio ya mtandao kisha ujaribu tena.',
       tryAgain: 'Jaribu tena',
       pageFailedTitle: 'Ukurasa haukupakia',
-      pageFailedMessage: 'Duka halikupatikana. Angalia Wi-Fi au data ya simu kisha ujaribu tena.',
       exitTitle: 'Funga programu',
       exitQuestion: 'Una uhakika unataka kufunga {appName}?',
       exitCancel: 'Ghairi',
       exitConfirm: 'Funga',
       windowClose: 'Funga',
       pageLoading: 'Ukurasa unapakia',
+      pageNotLoadedMessage:
+        'Ukurasa huu haukuweza kupakiwa sasa hivi. Tafadhali jaribu tena baada ya muda mfupi.',
+      goBack: 'Rudi nyuma',
     };
     editJson((j) => {
       delete j.languages;

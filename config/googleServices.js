@@ -51,8 +51,8 @@ function warnOfPlaceholder(projectRoot, env = process.env) {
   if (env[GOOGLE_SERVICES.warnedVariable] || shopFile(projectRoot, env) !== null) return;
   env[GOOGLE_SERVICES.warnedVariable] = '1';
   process.stderr.write(
-    `\n*** No ${GOOGLE_SERVICES.defaultFile} (and ${GOOGLE_SERVICES.variable} is not set): using the ` +
-      'PLACEHOLDER Firebase file. An Android build made now gets NO push messages. ***\n\n',
+    `\n*** No ${GOOGLE_SERVICES.defaultFile} (and ${GOOGLE_SERVICES.variable} is not set): using the\n` +
+      '*** PLACEHOLDER Firebase file. An Android build made now gets NO push messages. ***\n\n',
   );
 }
 

@@ -102,6 +102,53 @@ function resize(image, width, height) {
 }
 
 /**
+ * A large square image scaled down to `size` px, with little memory: whole blocks of pixels
+ * averaged first (premultiplied, as resize does), straight from the 8-bit data, and only what is
+ * left scaled by resize. A 8192 px logo would take resize a gigabyte of samples.
+ * @param {RgbaImage} image @param {number} size
+ * @returns {RgbaImage}
+ */
+function shrink(image, size) {
+  const factor = floor(image.width / size);
+  if (factor < 2) return resize(image, size, size);
+  const { data } = image;
+  const width = floor(image.width / factor);
+  const height = floor(image.height / factor);
+  const out = new Uint8Array(width * height * 4);
+  const sums = new Float64Array(width * 4);
+  const area = factor * factor;
+  for (let y = 0; y < height; y += 1) {
+    sums.fill(0);
+    for (let row = y * factor; row < (y + 1) * factor; row += 1) {
+      let s = row * image.width * 4;
+      for (let x = 0; x < width; x += 1) {
+        const o = x * 4;
+        for (let k = 0; k < factor; k += 1, s += 4) {
+          const a = data[s + 3];
+          sums[o] += data[s] * a;
+          sums[o + 1] += data[s + 1] * a;
+          sums[o + 2] += data[s + 2] * a;
+          sums[o + 3] += a;
+        }
+      }
+    }
+    for (let x = 0; x < width; x += 1) {
+      const o = x * 4;
+      const d = (y * width + x) * 4;
+      const alpha = sums[o + 3];
+      if (alpha > 0) {
+        out[d] = round(sums[o] / alpha);
+        out[d + 1] = round(sums[o + 1] / alpha);
+        out[d + 2] = round(sums[o + 2] / alpha);
+      }
+      out[d + 3] = round(alpha / area);
+    }
+  }
+  const blocks = { width, height, data: out };
+  return width === size && height === size ? blocks : resize(blocks, size, size);
+}
+
+/**
  * The part of an image inside a rectangle.
  * @param {RgbaImage} image @param {{ x: number, y: number, width: number, height: number }} box
  * @returns {RgbaImage}
@@ -184,6 +231,7 @@ const chroma = (rgb) => max(...rgb) - min(...rgb);
 module.exports = {
   blank,
   resize,
+  shrink,
   crop,
   drawOver,
   parseHex,

@@ -20,9 +20,9 @@ const { join, resolve } = require('node:path');
 const { BrandError, fieldProblems, loadBrand } = require('./brand');
 const { BRAND, BRAND_IMAGES } = require('./constants');
 const { proposeColors } = require('./brandColors');
-const { parseHex, toHex } = require('./image');
+const { parseHex, shrink, toHex } = require('./image');
 const { brandImages, findShape, wholeLogo } = require('./logo');
-const { decodePng, encodePng } = require('./png');
+const { decodePng, encodePng, readPngHeader } = require('./png');
 const { fetchSiteManifest } = require('./siteManifest');
 
 /** @typedef {import('./brand').BrandImage} BrandImage */
@@ -42,6 +42,13 @@ const { fetchSiteManifest } = require('./siteManifest');
 
 /** The smallest logo: every image is made from it, the 1024 px full icon included. */
 const MIN_LOGO = 1024;
+/** The largest logo taken: 8192 px square is 256 MB of pixels to read. */
+const MAX_LOGO = 8192;
+/**
+ * A larger logo is scaled to this size once, as soon as it is read: every image is made from
+ * that, and no image is larger than 1024 px.
+ */
+const LOGO_WORKING_SIZE = 2048;
 
 /** The flags that name a brand.json field, what the terminal asks for each, in asking order. */
 const FIELD_FLAGS = /** @type {const} */ ([
@@ -86,7 +93,7 @@ const OPTIONS = /** @type {Record<string, { type: 'string' | 'boolean' }>} */ ({
 });
 
 const USAGE = `Usage: npm run brand -- new --name <app name> --package <id> --url <https://shop> --logo <logo.png> --out <folder>
-  --logo               a square PNG, 1024 px or more (a file or an https:// address)
+  --logo               a square PNG of 1024 to 8192 px (a file or an https:// address)
   --version-name       the version customers see (1.0.0 when left out)
   --primary, --icon-background, --splash-background, --notification-color  #RRGGBB, in place of the proposed colours
   --icon, --adaptive-icon, --monochrome-icon, --splash, --notification-icon  your own images, used as they are
@@ -182,17 +189,43 @@ async function readLogo(source, io) {
     const why = error instanceof Error ? error.message : String(error);
     return { problem: `cannot be read (${why})` };
   }
+  const header = readPngHeader(bytes);
+  if (!header) return { problem: 'is not a PNG file (export the logo as PNG)' };
+  // Its size is judged from the header, before any pixel is read.
+  const problem = logoSizeProblem(header);
+  if (problem) return { problem };
+  io.say(`Reading the logo, ${header.width}×${header.height} px…`);
   let logo;
   try {
     logo = decodePng(bytes);
   } catch {
     return { problem: 'is not a PNG file (export the logo as PNG)' };
   }
-  const { width, height } = logo;
-  if (width !== height) return { problem: `is ${width}×${height} px: it must be square` };
-  if (width < MIN_LOGO)
-    return { problem: `is ${width}×${height} px: it must be at least ${MIN_LOGO}×${MIN_LOGO}` };
-  return { logo };
+  return { logo: workingSize(logo, io) };
+}
+
+/**
+ * What is wrong with a logo's size, or null.
+ * @param {{ width: number, height: number }} size
+ */
+function logoSizeProblem({ width, height }) {
+  const is = `is ${width}×${height} px`;
+  if (width !== height) return `${is}: it must be square`;
+  if (width < MIN_LOGO) return `${is}: it must be at least ${MIN_LOGO}×${MIN_LOGO}`;
+  if (width > MAX_LOGO)
+    return `${is}: it may be at most ${MAX_LOGO}×${MAX_LOGO} (${LOGO_WORKING_SIZE}×${LOGO_WORKING_SIZE} is plenty)`;
+  return null;
+}
+
+/**
+ * The logo at the size every image is made from: a larger one scaled down once, here.
+ * @param {import('./png').RgbaImage} logo @param {MakerIo} io
+ */
+function workingSize(logo, io) {
+  if (logo.width <= LOGO_WORKING_SIZE) return logo;
+  const size = `${LOGO_WORKING_SIZE}×${LOGO_WORKING_SIZE}`;
+  io.say(`  The logo is ${logo.width}×${logo.height} px: scaled once to ${size} px.`);
+  return shrink(logo, LOGO_WORKING_SIZE);
 }
 
 /**
@@ -316,12 +349,26 @@ async function chooseFields(given, io) {
 }
 
 /**
- * The logo from its flag, or asked for (proposing a large enough icon of the site's) until one
- * can be read.
- * @param {string | undefined} source @param {SiteManifest | null} site @param {MakerIo} io
+ * The logo the flag names, read and checked before anything else is fetched: without a
+ * terminal, one that cannot be used stops the command before the site is asked anything.
+ * @param {string | undefined} source @param {MakerIo} io
  */
-async function chooseLogo(source, site, io) {
-  let read = source ? await readLogo(source, io) : null;
+async function readGivenLogo(source, io) {
+  if (!source) return null;
+  const read = await readLogo(source, io);
+  if ('problem' in read && !io.interactive)
+    throw new MakerError(`The logo ${source} ${read.problem}. Nothing was written.`);
+  return read;
+}
+
+/**
+ * The logo from its flag (as readGivenLogo read it), or asked for (proposing a large enough icon
+ * of the site's) until one can be read.
+ * @param {string | undefined} source @param {SiteManifest | null} site @param {MakerIo} io
+ * @param {Awaited<ReturnType<typeof readLogo>> | null} given
+ */
+async function chooseLogo(source, site, io, given) {
+  let read = given;
   if (read && 'problem' in read && !io.interactive)
     throw new MakerError(`The logo ${source} ${read.problem}. Nothing was written.`);
   while (!read || 'problem' in read) {
@@ -437,6 +484,7 @@ async function makeBrand(flags, io) {
       `Missing ${missing.map((f) => `--${f}`).join(', ')} (no terminal to ask in).\n${USAGE}`,
     );
   }
+  const givenLogo = await readGivenLogo(given.logo, io);
   const { fields, site } = await chooseFields(given, io);
   const out = resolve(
     io.cwd ?? process.cwd(),
@@ -444,7 +492,7 @@ async function makeBrand(flags, io) {
   );
   if (!(await mayWrite(out, flags.force === true, io)))
     throw new MakerError('Nothing was written.');
-  const logo = await chooseLogo(given.logo, site, io);
+  const logo = await chooseLogo(given.logo, site, io, givenLogo);
   const own = await ownImages(given, io);
 
   const found = findShape(logo);
@@ -457,6 +505,7 @@ async function makeBrand(flags, io) {
   const shape = 'problem' in found ? wholeLogo(logo) : found;
   const colors = await chooseColors(given, proposeColors(shape, site), io);
 
+  io.say('Drawing the icons, the splash image and the notification icon…');
   const made = brandImages(logo, shape, /** @type {Rgb} */ (parseHex(colors.iconBackground)));
   const images = /** @type {Record<BrandImage, Buffer>} */ (
     Object.fromEntries(

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import { loadBrand } from './brand';
 import { LOGOS, draw } from './fixtures/logos';
@@ -55,6 +56,16 @@ function io(overrides: Partial<Io> = {}) {
 }
 
 const image = (dir: string, file: string) => decodePng(readFileSync(join(dir, file)));
+
+/** A PNG whose header says it is `size` px square, whatever its data holds. */
+function withHeaderSize(png: Buffer, size: number) {
+  const bytes = Buffer.from(png);
+  // IHDR follows the 8-byte signature: its length, type, width, height, …, then its checksum.
+  bytes.writeUInt32BE(size, 16);
+  bytes.writeUInt32BE(size, 20);
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
+  return bytes;
+}
 
 /** Pixels at least faintly visible farther from the centre than a circle of `share` × size. */
 function outsideCircle(img: ReturnType<typeof decodePng>, share: number) {
@@ -168,11 +179,24 @@ describe('a brand from one logo', () => {
       /is 512×512 px: it must be at least 1024×1024/,
     ],
     ['a logo that is not a PNG', () => Buffer.from('<svg/>'), /is not a PNG file/],
-  ])('refuses %s, writing nothing', async (_, bytes, message) => {
+    [
+      'a logo over 8192 px (judged from its header, before its pixels are read)',
+      () => withHeaderSize(encodePng(draw(() => [0, 0, 0, 255], 4)), 9000),
+      /is 9000×9000 px: it may be at most 8192×8192/,
+    ],
+  ])('refuses %s before anything is fetched, writing nothing', async (_, bytes, message) => {
     const file = join(scratch, 'bad-logo.png');
     writeFileSync(file, bytes());
     const out = newOut();
-    await expect(makeBrand({ ...FLAGS, logo: file, out }, io().io)).rejects.toThrow(message);
+    const fetched: string[] = [];
+    const recording: typeof fetch = (input, init) => {
+      fetched.push(String(input));
+      return offline(input, init);
+    };
+    await expect(
+      makeBrand({ ...FLAGS, logo: file, out }, io({ fetch: recording }).io),
+    ).rejects.toThrow(message);
+    expect(fetched).toEqual([]);
     expect(() => readFileSync(join(out, 'brand.json'))).toThrow();
   });
 });
@@ -201,6 +225,16 @@ describe('the command', () => {
     expect(message).toMatch(/--package: "com\.example\.zebra": Google Play refuses/);
     expect(message).toMatch(/--url: "http:\/\/shop\.zebramart\.test\/" is not an https:\/\//);
     expect(message).toMatch(/--primary: "teal" is not a colour/);
+  });
+
+  it("names the fix, in one line, for the shop's name given as the package id", async () => {
+    const run = makeBrand(
+      { ...FLAGS, package: 'Heron Books', logo: logoFile('transparent'), out: newOut() },
+      io().io,
+    );
+    await expect(run).rejects.toThrow(
+      /^ {2}--package: "Heron Books" holds a space\. Fix: write the shop's reversed domain without spaces, e\.g\. com\.heronbooks\.app$/m,
+    );
   });
 
   describe('never writes over a folder without a yes', () => {

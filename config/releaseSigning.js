@@ -11,6 +11,11 @@ const UPLOAD_KEY = Object.freeze({
   propertiesVariable: 'UPLOAD_KEYSTORE_PROPERTIES',
   /** Inside credentials/, which git ignores. */
   defaultProperties: 'credentials/upload-keystore.properties',
+  /**
+   * Set once the no-upload-key warning has been printed, so that a command and the builds it
+   * starts print it once.
+   */
+  warnedVariable: 'UPLOAD_KEY_WARNED',
   /** Each setting: its key in the properties file and the variable that overrides it. */
   settings: Object.freeze({
     storeFile: 'UPLOAD_STORE_FILE',
@@ -94,4 +99,19 @@ function releaseSigning(projectRoot, env = process.env) {
   };
 }
 
-module.exports = { UPLOAD_KEY, SigningError, releaseSigning, parseProperties };
+/**
+ * Prints, once for a command and everything it starts, that release builds are signed with the
+ * debug key.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function warnOfDebugKey(env = process.env) {
+  if (env[UPLOAD_KEY.warnedVariable]) return;
+  env[UPLOAD_KEY.warnedVariable] = '1';
+  const { propertiesVariable, defaultProperties, settings } = UPLOAD_KEY;
+  process.stderr.write(
+    `\n*** No upload key (${defaultProperties}, ${propertiesVariable} or\n` +
+      `*** ${settings.storeFile}): release builds are signed with the DEBUG key, which Google Play refuses. ***\n\n`,
+  );
+}
+
+module.exports = { UPLOAD_KEY, SigningError, releaseSigning, parseProperties, warnOfDebugKey };

@@ -1,14 +1,15 @@
-/* global document -- used in code run inside the page */
+/* global document, window -- used in code run inside the page */
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { describe, test } from 'node:test';
 
 import { refuseTunnels } from '../scripts/lib/preview.mjs';
-import { frameCount, openApp, shopBrand, useBrowser } from './harness.mjs';
+import { frameCount, openApp, ownBrand, shopBrand, useBrowser } from './harness.mjs';
 
 const browser = useBrowser();
 
 const TITLE = "Page Didn't Load";
+const MESSAGE = 'This page could not be loaded just now. Please try again in a moment.';
 const QUESTION = `Are you sure you want to exit ${shopBrand().name}?`;
 
 /** The demo shop's order tracking: an address on a port where nothing listens. */
@@ -67,9 +68,45 @@ async function drawnOverFrame(page) {
   }, heading);
 }
 
+/**
+ * Holds the next request to the tracking address until `fail()` refuses it, as the server that
+ * is down does; requests after it are refused at once, until `stop()`.
+ * @param {import('playwright-core').Page} page
+ * @param {URL} address
+ */
+function holdRequestsTo(page, address) {
+  /** @type {() => void} */
+  let release = () => {};
+  const released = new Promise((resolve) => {
+    release = () => resolve(undefined);
+  });
+  /** @type {() => void} */
+  let heard = () => {};
+  const held = new Promise((resolve) => {
+    heard = () => resolve(undefined);
+  });
+  let first = true;
+  const matches = (/** @type {URL} */ url) => url.origin === address.origin;
+  /** @param {import('playwright-core').Route} route */
+  const handler = async (route) => {
+    if (first) {
+      first = false;
+      heard();
+      await released;
+    }
+    await route.abort('connectionrefused');
+  };
+  const routed = page.route(matches, handler);
+  return {
+    held: routed.then(() => held),
+    fail: release,
+    stop: () => page.unroute(matches, handler),
+  };
+}
+
 /** Waits until no load is running: the load bar is gone. */
 function loadEnded(page) {
-  return page.getByRole('progressbar').waitFor({ state: 'detached' });
+  return page.getByRole('progressbar', { name: 'Page loading' }).waitFor({ state: 'detached' });
 }
 
 test('covers a page that cannot load, keeps the view, and recovers on Try Again', async () => {
@@ -80,9 +117,7 @@ test('covers a page that cannot load, keeps the view, and recovers on Try Again'
 
   await shop.getByRole('link', { name: 'Track my order' }).click();
   await page.getByRole('heading', { name: TITLE }).waitFor();
-  await page
-    .getByText('The shop could not be reached. Check your Wi-Fi or mobile data and try again.')
-    .waitFor();
+  await page.getByText(MESSAGE).waitFor();
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
   // The notice covers the whole storefront: nothing of the browser's error page shows above it.
   const drawn = await drawnOverFrame(page);
@@ -100,14 +135,19 @@ test('covers a page that cannot load, keeps the view, and recovers on Try Again'
     [80, '#9E9E9E'],
   );
 
-  // Still down: the page is tried again and fails again.
-  const retried = page.waitForRequest(
-    (request) => request.url() === address.href && request.isNavigationRequest(),
-  );
+  // Still down: the page is tried again, "Try Again" says it is trying until the attempt has
+  // failed as well, and then offers itself again.
+  const attempt = holdRequestsTo(page, address);
   await tryAgain.click();
-  await retried;
+  await attempt.held;
+  assert.equal(await tryAgain.isDisabled(), true);
+  assert.equal(await tryAgain.locator('[role="progressbar"]').count(), 1);
+  attempt.fail();
   await loadEnded(page);
+  await attempt.stop();
   assert.ok(await page.getByRole('heading', { name: TITLE }).isVisible());
+  assert.equal(await tryAgain.isEnabled(), true);
+  assert.equal(await tryAgain.locator('[role="progressbar"]').count(), 0);
 
   const stop = await startTrackingServer(address);
   try {
@@ -142,6 +182,38 @@ test('back from a failed page goes to the page before it, then asks', async () =
 
   await page.keyboard.press('Escape');
   await page.getByText(QUESTION).waitFor();
+  await context.close();
+});
+
+test('"Go Back" on a failed page returns to the page before it', async () => {
+  const { context, page, errors, frame } = await openApp(browser());
+  await (await frame()).getByRole('link', { name: 'Contact us' }).click();
+  await (await frame()).getByRole('heading', { name: 'Contact us' }).waitFor();
+  await (await frame()).getByRole('link', { name: 'Back to the home page' }).click();
+  await (await frame()).getByRole('link', { name: 'Track my order' }).click();
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await page.getByRole('heading', { name: TITLE }).waitFor({ state: 'detached' });
+  await (await frame()).getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  assert.equal(await page.getByText(QUESTION).count(), 0);
+  // The pages before it are still there.
+  await page.keyboard.press('Escape');
+  await (await frame()).getByRole('heading', { name: 'Contact us' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a notification tapped over the failed page opens its page', async () => {
+  const { context, page, errors, frame } = await openApp(browser());
+  await (await frame()).getByRole('link', { name: 'Track my order' }).click();
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+
+  const products = new URL('/products.html', ownBrand().storefrontUrl).href;
+  await page.evaluate((url) => window.quilloPreview?.tapNotification(url), products);
+  await page.getByRole('heading', { name: TITLE }).waitFor({ state: 'detached' });
+  await (await frame()).getByRole('heading', { name: 'Products' }).waitFor();
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

@@ -1,6 +1,7 @@
 // @ts-check
-/* global requestAnimationFrame -- used in code run inside the page */
+/* global requestAnimationFrame, window -- used in code run inside the page */
 // Shared pieces of the end-to-end tests: the browser, the app page and its storefront frame.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { resolve } from 'node:path';
@@ -73,7 +74,7 @@ export async function openApp(
 }
 
 /**
- * The frame of the storefront's current iframe element (it is replaced after offline).
+ * The frame of the storefront's iframe element.
  * @param {import('playwright-core').Page} page
  */
 export async function storefrontFrame(page) {
@@ -101,4 +102,41 @@ export function twoFramesLater(page) {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)));
       }),
   );
+}
+
+/**
+ * The window sheet's frame, once it is there.
+ * @param {import('playwright-core').Page} page
+ */
+export async function sheetFrame(page) {
+  const handle = await page.waitForSelector('iframe[title="window"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the window sheet has no frame');
+  return frame;
+}
+
+/**
+ * The app on the demo checkout, reached from the home page, with a note typed into its form.
+ * @param {import('playwright-core').Browser} browser
+ */
+export async function openCheckout(browser) {
+  const app = await openApp(browser);
+  await (await app.frame()).getByRole('link', { name: 'Checkout' }).click();
+  const checkout = await app.frame();
+  await checkout.getByRole('heading', { name: 'Checkout' }).waitFor();
+  await app.page.getByRole('progressbar', { name: 'Page loading' }).waitFor({ state: 'detached' });
+  await checkout.getByLabel('Note for the courier').fill('Ring twice');
+  // Gone if the document is ever loaded again (a reload may restore the form, not this).
+  await checkout.evaluate(() => Object.assign(window, { untouchedCheckout: true }));
+  return { ...app, checkout };
+}
+
+/**
+ * The checkout as the customer left it: the same document (never reloaded), the note still typed.
+ * @param {import('playwright-core').Frame} checkout
+ */
+export async function assertCheckoutUntouched(checkout) {
+  assert.equal(checkout.url(), new URL('checkout.html', shopBrand().storefrontUrl).href);
+  assert.equal(await checkout.getByLabel('Note for the courier').inputValue(), 'Ring twice');
+  assert.equal(await checkout.evaluate(() => 'untouchedCheckout' in window), true);
 }

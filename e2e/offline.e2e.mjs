@@ -1,46 +1,117 @@
 // @ts-check
+/* global window -- used in code run inside the page */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { frameCount, openApp, twoFramesLater, useBrowser } from './harness.mjs';
+import {
+  assertCheckoutUntouched,
+  frameCount,
+  openCheckout,
+  sheetFrame,
+  shopBrand,
+  twoFramesLater,
+  useBrowser,
+} from './harness.mjs';
 
 const browser = useBrowser();
+const QUESTION = `Are you sure you want to exit ${shopBrand().name}?`;
+// A long drop: long enough for anything the app would do by itself meanwhile to have happened.
+const LONG_DROP_MS = 3000;
 
-test('goes offline with the network, stays there on Try Again, and comes back fresh', async () => {
-  const { context, page, errors, frame } = await openApp(browser());
-  await (await frame()).getByRole('link', { name: 'All products' }).click();
-  await (await frame()).getByRole('heading', { name: 'Products' }).waitFor();
-  const before = await page.waitForSelector('iframe[title="storefront"]');
+/**
+ * The checkout as the customer left it, in the one storefront frame.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Frame} checkout
+ */
+async function assertKept(page, checkout) {
+  assert.equal(await frameCount(page), 1);
+  await assertCheckoutUntouched(checkout);
+}
 
-  await context.setOffline(true);
+/**
+ * The offline screen is up, over a storefront that is still there beneath it, out of screen
+ * readers' and the pointer's reach.
+ * @param {import('playwright-core').Page} page
+ */
+async function assertCovered(page) {
   await page.getByRole('heading', { name: 'No Internet Connection' }).waitFor();
   await page.getByText('Please check your network settings and try again.').waitFor();
-  const tryAgain = page.getByRole('button', { name: 'Try Again' });
-  await tryAgain.waitFor();
-  assert.equal(await frameCount(page), 0);
-  // Both glyphs are drawn although nothing can be fetched now: the Wi-Fi-off one at 80.
-  const icons = page.locator('svg');
-  assert.equal(await icons.count(), 2);
-  assert.deepEqual(
-    await icons
-      .first()
-      .evaluate((svg) => [svg.clientWidth, svg.querySelector('path')?.getAttribute('fill')]),
-    [80, '#9E9E9E'],
-  );
+  const frame = page.locator('iframe[title="storefront"]');
+  assert.equal(await frame.count(), 1);
+  assert.equal(await page.locator('[aria-hidden="true"] iframe[title="storefront"]').count(), 1);
+  const box = await frame.boundingBox();
+  assert.ok(box);
+  const hit = await page.evaluate(({ x, y }) => window.document.elementFromPoint(x, y)?.tagName, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  assert.notEqual(hit, 'IFRAME');
+}
 
-  await tryAgain.click();
-  // By then the check has answered and any storefront it brought back is mounted.
-  await twoFramesLater(page);
-  assert.ok(await page.getByRole('heading', { name: 'No Internet Connection' }).isVisible());
-  assert.equal(await frameCount(page), 0);
+/** @param {import('playwright-core').Page} page */
+function backOnline(page) {
+  return page
+    .getByRole('heading', { name: 'No Internet Connection' })
+    .waitFor({ state: 'detached' });
+}
 
+test('a drop of a moment and a long one both leave the checkout as it was, history and all', async () => {
+  const { context, page, errors, checkout } = await openCheckout(browser());
+
+  await context.setOffline(true);
+  await assertCovered(page);
   await context.setOffline(false);
-  const shop = await frame();
-  await shop.getByRole('heading', { name: 'Demo Shop' }).waitFor();
-  assert.match(shop.url(), /\/shop\/$/);
-  assert.equal(await before.evaluate((element) => element.isConnected), false);
-  assert.equal(await frameCount(page), 1);
-  assert.equal(await page.getByRole('heading', { name: 'No Internet Connection' }).count(), 0);
+  await backOnline(page);
+  await assertKept(page, checkout);
+
+  await context.setOffline(true);
+  await assertCovered(page);
+  // "Try Again" while still offline, and back, which asks; the page beneath stays put.
+  const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  await tryAgain.click();
+  await twoFramesLater(page);
+  await assertCovered(page);
+  await page.keyboard.press('Escape');
+  await page.getByText(QUESTION).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(LONG_DROP_MS);
+  await context.setOffline(false);
+  await backOnline(page);
+  await assertKept(page, checkout);
+  await twoFramesLater(page);
+  await assertKept(page, checkout);
+
+  // Back returns to the page before the checkout.
+  await page.keyboard.press('Escape');
+  await checkout.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+  assert.equal(await page.getByText(QUESTION).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the payment window stays open over the checkout through a drop, both as they were', async () => {
+  const { context, page, errors, checkout } = await openCheckout(browser());
+  await checkout.getByRole('button', { name: 'Pay €19' }).click();
+  const sheet = await sheetFrame(page);
+  const handle = await page.waitForSelector('iframe[title="window"]');
+  await sheet.getByRole('heading', { name: 'Demo Pay' }).waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await sheet.evaluate(() => Object.assign(window, { untouchedPayment: true }));
+
+  await context.setOffline(true);
+  await assertCovered(page);
+  assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0);
+  await page.waitForTimeout(LONG_DROP_MS);
+  await context.setOffline(false);
+  await backOnline(page);
+
+  await page.getByRole('button', { name: 'Close' }).waitFor();
+  assert.equal(await handle.evaluate((element) => element.isConnected), true);
+  assert.equal(await sheet.evaluate(() => 'untouchedPayment' in window), true);
+  await assertKept(page, checkout);
+  await sheet.getByRole('button', { name: 'Approve payment' }).click();
+  await page.locator('iframe[title="window"]').waitFor({ state: 'detached' });
+  await checkout.getByText('Order 42 is paid and on its way.').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -19,7 +19,8 @@ const server = await startPreviewServer({
   holdSlowPage: true,
 });
 // The brand the preview was built with: the shop's, its storefront the demo shop.
-const brand = reused ?? stopOnOwnerError(() => exportWeb({ port: server.port, outputDir }));
+const brand =
+  reused ?? stopOnOwnerError(() => exportWeb({ port: server.port, outputDir, quiet: true }));
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')
@@ -29,7 +30,9 @@ const files = readdirSync('e2e')
 
 // Asynchronous on purpose: the server answers from this same process.
 const status = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  // The spec reporter, on a terminal or not: a test's name, its time and, when it fails, why.
+  const reporter = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...reporter, ...files], {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: server.url, E2E_BRAND_DIR: brand.dir },
   });

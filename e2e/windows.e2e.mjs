@@ -3,47 +3,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { frameCount, openApp, shopBrand, useBrowser } from './harness.mjs';
+import {
+  assertCheckoutUntouched,
+  frameCount,
+  openCheckout,
+  shopBrand,
+  sheetFrame,
+  useBrowser,
+} from './harness.mjs';
 
 const browser = useBrowser();
 const shop = shopBrand().storefrontUrl;
-const CHECKOUT = new URL('checkout.html', shop).href;
 const SIGNED_IN = new URL('signed-in.html', shop).href;
 
-/** The window sheet's frame, once it is there. */
-/** @param {import('playwright-core').Page} page */
-async function sheetFrame(page) {
-  const handle = await page.waitForSelector('iframe[title="window"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('the window sheet has no frame');
-  return frame;
-}
-
-/** The app on the demo checkout, with a note typed into its form. */
-async function openCheckout() {
-  const app = await openApp(browser());
-  await (await app.frame()).getByRole('link', { name: 'Checkout' }).click();
-  const checkout = await app.frame();
-  await checkout.getByRole('heading', { name: 'Checkout' }).waitFor();
-  await app.page.getByRole('progressbar').waitFor({ state: 'detached' });
-  await checkout.getByLabel('Note for the courier').fill('Ring twice');
-  // Gone if the document is ever loaded again (a reload may restore the form, not this).
-  await checkout.evaluate(() => Object.assign(window, { untouchedCheckout: true }));
-  return { ...app, checkout };
-}
-
-/**
- * The checkout as the customer left it: the same document (never reloaded), the note still typed.
- * @param {import('playwright-core').Frame} checkout
- */
-async function assertCheckoutUntouched(checkout) {
-  assert.equal(checkout.url(), CHECKOUT);
-  assert.equal(await checkout.getByLabel('Note for the courier').inputValue(), 'Ring twice');
-  assert.equal(await checkout.evaluate(() => 'untouchedCheckout' in window), true);
-}
-
 test("Pay opens the provider's page over the checkout, and its return opens in the shop", async () => {
-  const { context, page, errors, checkout, frame } = await openCheckout();
+  const { context, page, errors, checkout, frame } = await openCheckout(browser());
   await checkout.getByRole('button', { name: 'Pay €19' }).click();
 
   const sheet = await sheetFrame(page);
@@ -69,7 +43,7 @@ test("Pay opens the provider's page over the checkout, and its return opens in t
 });
 
 test('a target="_blank" link opens the partner page in the sheet; Close and back close it', async () => {
-  const { context, page, errors, checkout } = await openCheckout();
+  const { context, page, errors, checkout } = await openCheckout(browser());
   for (const close of [
     () => page.getByRole('button', { name: 'Close' }).click(),
     // Escape on the app's own page is the back button: at the start of the sheet's history, the
@@ -92,7 +66,7 @@ test('a target="_blank" link opens the partner page in the sheet; Close and back
 });
 
 test('Sign in with Google goes to the browser, and the return App Link opens in the shop', async () => {
-  const { context, page, checkout, frame } = await openCheckout();
+  const { context, page, checkout, frame } = await openCheckout(browser());
   await checkout.getByRole('link', { name: 'Sign in with Google' }).click();
   const notice = page.getByRole('status').filter({ hasText: 'Opened in the browser:' });
   await notice.waitFor();

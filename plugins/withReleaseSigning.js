@@ -1,7 +1,7 @@
 // @ts-check
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const { UPLOAD_KEY, releaseSigning } = require('../config/releaseSigning');
+const { UPLOAD_KEY, releaseSigning, warnOfDebugKey } = require('../config/releaseSigning');
 
 const BEGIN = '        // upload key: begin (plugins/withReleaseSigning.js)';
 const END = '        // upload key: end';
@@ -81,11 +81,7 @@ const withReleaseSigning = (config) =>
           `Gradle will read ${signing.passwordsMissing.join(' and ')} from the environment when it signs.`,
         );
     } else {
-      console.warn(
-        `\n*** No upload key (${UPLOAD_KEY.defaultProperties}, ${UPLOAD_KEY.propertiesVariable} or ` +
-          `${UPLOAD_KEY.settings.storeFile}): release builds are signed with the DEBUG key, and ` +
-          'Google Play refuses them. ***\n',
-      );
+      warnOfDebugKey();
     }
     mod.modResults.contents = signedGradle(mod.modResults.contents, signing);
     return mod;

@@ -36,6 +36,7 @@ import {
   templateMatchesSdk,
   tracesOf,
 } from './lib/android.mjs';
+import { wrap } from './lib/lines.mjs';
 import { CHECK_VERSION_CODE, manifestChecks } from './lib/manifestChecks.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -102,7 +103,7 @@ function nothingFound(hits, what) {
 
 /** @param {string} label @param {string} name @param {string} why */
 function skip(label, name, why) {
-  console.log(`SKIP [${label}] ${name}: ${why}`);
+  console.log(wrap(`SKIP [${label}] ${name}: ${why}`, { hanging: '     ' }));
 }
 
 /**
@@ -268,16 +269,18 @@ async function main() {
     for (const [i, { brand, project }] of builds.entries()) {
       const outcome = outcomes[i];
       if (outcome.status === 'rejected') {
-        console.error(outcome.reason);
+        console.error(outcome.reason instanceof Error ? outcome.reason.message : outcome.reason);
         failures.push(`[${brand.name}] prebuild`);
         continue;
       }
       for (const check of manifestChecks) {
         report(brand.name, `project: ${check.name}`, () => check.ok(project, brand));
       }
-      // What each phone feature the brand lets its pages use asks of the shop.
+      // What each phone feature the brand in use lets its pages use asks of the shop (the
+      // second shop's are a test's, and concern nobody).
+      if (i > 0) continue;
       for (const note of sitePermissionNotes(brand.sitePermissions)) {
-        console.log(`     [${brand.name}] ${note}`);
+        console.log(wrap(`NOTE [${brand.name}] ${note}`, { hanging: '     ' }));
       }
     }
 

@@ -3,8 +3,10 @@
 // booted on the Hermes VM the phone's React Native uses, with the app's native side faked
 // (scripts/hermes/nativeSide.js). It fails on any exception, on a native module the bundle
 // needs that the app's binary does not link, unless the first frame holds the web view opening
-// the storefront with the props the settings record says, and on any connectivity, push or
-// network call before that frame. HERMES names the VM; without it the check is skipped.
+// the storefront with the props the settings record says, on any connectivity, push or
+// network call before that frame, and unless the storefront is requested once: its home page,
+// or, for a start from a tapped notification whose link the system answers before or after
+// that frame, the link's page. HERMES names the VM; without it the check is skipped.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,8 +14,9 @@ import { join, resolve } from 'node:path';
 import { exitOnOwnerError } from '../config/ownerError.js';
 import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
-import { loadBrand, brandDir } from '../config/brand.js';
-import { bootOnce, buildBoot, compileBoot, linkedModules, startTimes } from './hermes/boot.mjs';
+import { brandDir, loadBrand } from '../config/brand.js';
+import { wrap } from './lib/lines.mjs';
+import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import {
   androidReads,
   componentPropsToRead,
@@ -35,6 +38,10 @@ const PUSH_TASK = {
   name: 'ReactNativeFirebaseMessagingHeadlessTask',
   data: { messageId: 'hermes-check', from: 'hermes-check', data: {}, sentTime: 0, ttl: 0 },
 };
+
+// When the system answers which link the app was started with: at once (before the first
+// frame) and late (after it, as a phone whose push client answers slowly does).
+const START_LINK_DELAYS = [0, 50];
 
 /** @type {string[]} */
 const failures = [];
@@ -72,30 +79,28 @@ function hostNodes(nodes, type) {
   ]);
 }
 
-// Values such as a font list would make the table too wide to read.
+// Values such as a font list would make a row too long to read.
 const VALUE_WIDTH = 40;
-const VALUE_COLUMNS = ['value', 'expected', 'actual'];
+
+/** @param {string} text */
+const cell = (text) => (text.length > VALUE_WIDTH ? `${text.slice(0, VALUE_WIDTH - 1)}…` : text);
 
 /**
- * @param {string} column
- * @param {string} text
+ * The settings table, a row a line or two within the terminal's width: the setting and its value,
+ * the prop the native view reads and what it read there; a failed row also says what was expected
+ * and where the native side reads the prop.
+ * @param {import('./hermes/webViewTable.mjs').TableRow[]} rows
  */
-const cell = (column, text) =>
-  VALUE_COLUMNS.includes(column) && text.length > VALUE_WIDTH
-    ? `${text.slice(0, VALUE_WIDTH - 1)}…`
-    : text;
-
-/**
- * @param {Record<string, string>[]} rows
- * @param {string[]} columns
- */
-function printTable(rows, columns) {
-  rows = rows.map((row) => Object.fromEntries(columns.map((c) => [c, cell(c, row[c] ?? '')])));
-  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
-  const line = (/** @type {string[]} */ cells) =>
-    `  ${cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')}`.trimEnd();
-  console.log(line(columns));
-  for (const row of rows) console.log(line(columns.map((c) => row[c])));
+function printSettings(rows) {
+  const statusWidth = Math.max(...rows.map((row) => row.status.length));
+  for (const row of rows) {
+    const reached = row.prop ? `→ ${row.prop} ${cell(row.actual)}` : '';
+    const failed = row.status === 'FAIL' ? `(expected ${cell(row.expected)}; ${row.reads})` : '';
+    const text = [row.status.padEnd(statusWidth), row.setting, cell(row.value), reached, failed]
+      .filter(Boolean)
+      .join(' ');
+    console.log(wrap(text, { indent: '  ', hanging: ' '.repeat(statusWidth + 1) }));
+  }
 }
 
 /** @param {BootRecord} record */
@@ -128,7 +133,12 @@ function checkNativeModules(record) {
   );
   const optional = missing.filter((name) => !required.includes(name));
   if (optional.length > 0) {
-    console.log(`       looked up and absent, as in the app's binary: ${optional.join(', ')}`);
+    console.log(
+      wrap(`looked up and absent, as in the app's binary: ${optional.join(', ')}`, {
+        indent: '       ',
+        hanging: '  ',
+      }),
+    );
   }
   if (record.unmodelled.length > 0) {
     console.log(
@@ -183,7 +193,7 @@ async function checkSettings(webView, record) {
       ? `every web view setting reaches the native view or is accounted for (${rows.length} rows)`
       : `web view settings that never reach the native view: ${failed.map((r) => r.setting).join(', ')}`,
   );
-  printTable(rows, ['status', 'setting', 'value', 'prop', 'expected', 'actual', 'reads']);
+  printSettings(rows);
 }
 
 /** @param {BootRecord} record */
@@ -214,6 +224,62 @@ function checkHeadlessPush(record) {
   for (const warning of record.nativeWarnings) console.log(`       native: ${warning.message}`);
 }
 
+/**
+ * What the storefront's web view was asked to load: every source it was given and every
+ * command that loads (a reload, a loadUrl).
+ * @param {BootRecord} record
+ */
+function storefrontRequests(record) {
+  return record.webViewRequests
+    .filter(
+      (request) => request.what === 'source' || /^(reload|loadUrl)$/.test(request.command ?? ''),
+    )
+    .map((request) =>
+      request.what === 'source' ? (request.uri ?? '(no address)') : `${request.command}()`,
+    );
+}
+
+/**
+ * @param {BootRecord} record
+ * @param {string} page
+ */
+function checkRequests(record, page) {
+  const requests = storefrontRequests(record);
+  report(
+    requests.length === 1 && requests[0] === page,
+    `the storefront is requested once, for ${page} (requests: ${requests.join(', ') || 'none'})`,
+  );
+}
+
+/**
+ * A start from a tapped notification whose link the system answers `answerAfterMs` after it
+ * was asked: the first frame holds the web view whatever the answer, and the one request is
+ * for the link, never the home page before it.
+ * @param {string} vm
+ * @param {string} hbc
+ * @param {string} link
+ * @param {number} answerAfterMs
+ */
+async function checkStartLink(vm, hbc, link, answerAfterMs) {
+  const { record, failure } = await bootOnce(vm, hbc);
+  const when = answerAfterMs > 0 ? `${answerAfterMs} ms late, after the first frame` : 'at once';
+  console.log(`a start from a tapped notification, its link answered ${when}:`);
+  report(
+    failure === null && record !== null && record.exceptions.length === 0,
+    'it boots and throws nothing',
+  );
+  if (failure) console.log(failure);
+  if (!record) return;
+  const webViews = record.frame ? hostNodes(record.frame, WEB_VIEW) : [];
+  const source = /** @type {{ uri?: string } | undefined} */ (webViews[0]?.props.newSource);
+  const expected = answerAfterMs > 0 ? undefined : link;
+  report(
+    webViews.length === 1 && source?.uri === expected,
+    `the first frame holds one ${WEB_VIEW}, ${expected ? `opening ${expected}` : 'given no address yet'} (newSource: ${JSON.stringify(source)})`,
+  );
+  checkRequests(record, link);
+}
+
 /** @param {BootRecord} record */
 function checkStartPath(record) {
   // The headless task is the background handler's start, not the UI's: its calls do not count.
@@ -235,7 +301,7 @@ function checkStartPath(record) {
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
     const list = [...counts].map(([key, n]) => (n > 1 ? `${key} ×${n}` : key)).join(', ');
-    console.log(`       after it: ${list}`);
+    console.log(wrap(`after it: ${list}`, { indent: '       ', hanging: '  ' }));
   }
 }
 
@@ -288,8 +354,11 @@ async function main() {
   const vm = hermesVm();
   if (!vm) {
     console.log(
-      'check:hermes SKIPPED: HERMES is not set. Set it to a Hermes VM for Linux ' +
-        '(e.g. HERMES=../shared/tools/hermes/hermes) to boot the Android bundle.',
+      wrap(
+        'SKIP check:hermes: HERMES is not set. Set it to a Hermes VM for Linux ' +
+          '(e.g. HERMES=../shared/tools/hermes/hermes) to boot the Android bundle.',
+        { hanging: '     ' },
+      ),
     );
     return;
   }
@@ -300,7 +369,7 @@ async function main() {
       componentPropsToRead(ROOT),
       storefrontUrl(ROOT),
     ]);
-    const { hbc, bundle, outDir } = await buildBoot({
+    const built = await buildBoot({
       projectDir: ROOT,
       workDir: scratch,
       name: 'app',
@@ -314,7 +383,7 @@ async function main() {
         `${display.widthPixels}×${display.heightPixels} px at ${display.densityDpi} dpi, ` +
         `bars ${insets.top}/${insets.bottom} dp, font scale ${fontScale}, ${network.type}`,
     );
-    const { record, failure } = await bootOnce(vm, hbc);
+    const { record, failure } = await bootOnce(vm, built.hbc);
     report(failure === null, 'the bundle boots on Hermes and the VM exits cleanly');
     if (failure) console.log(failure);
     if (!record) return;
@@ -324,20 +393,24 @@ async function main() {
     const webView = checkFirstFrame(record, url);
     if (webView) await checkSettings(webView, record);
     checkStartPath(record);
+    checkRequests(record, url);
     const times = startTimes(record);
     console.log(
       `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +
         `first frame ${times.firstFrame?.toFixed(1) ?? '-'} ms (one boot; npm run bench for figures)`,
     );
-    const german = await compileBoot({
-      projectDir: ROOT,
-      outDir,
-      bundle,
-      linked,
-      customer: GERMAN_CUSTOMER,
-      label: 'german',
-    });
-    checkGermanPhone(await bootOnce(vm, german));
+
+    const link = new URL('sale?from=notification', url).href;
+    for (const answerAfterMs of START_LINK_DELAYS) {
+      const hbc = await built.again(`start-link-${answerAfterMs}`, {
+        startLink: { url: link, via: 'notification', answerAfterMs },
+      });
+      await checkStartLink(vm, hbc, link, answerAfterMs);
+    }
+
+    checkGermanPhone(
+      await bootOnce(vm, await built.again('german', { customer: GERMAN_CUSTOMER })),
+    );
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

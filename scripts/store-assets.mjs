@@ -1,19 +1,41 @@
 // @ts-check
-// npm run store-assets -- --out <folder> [--page <address> …]: the Google Play listing's images
-// for the brand in use (brand/, or BRAND_DIR): the 512 px icon, the feature graphic and phone
-// screenshots of the app, taken in the browser preview (whose storefront is the demo shop).
-import { existsSync, mkdirSync } from 'node:fs';
+// npm run store-assets -- --out <folder> [--page <address of a shop page> …]: the Google Play
+// listing's images for the brand in use (brand/, or BRAND_DIR): the 512 px icon, the feature
+// graphic and phone screenshots of the shop's own pages as the app shows them. When the shop's
+// site cannot be reached from this machine, the screenshots are of the app in the browser
+// preview, on the demo shop, named demo-phone-*.png, and the command says not to upload them.
+// BRAND_PREVIEW=1 takes a preview copy of a brand, whose storefront is the demo shop on
+// loopback (the end-to-end tests stand it in for the shop's site).
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { BrandError, brandDir, loadBrand } from '../config/brand.js';
 import { BRAND } from '../config/constants.js';
+import { stopOnOwnerError } from '../config/ownerError.js';
 import { launchBrowser } from './lib/browser.mjs';
-import { exportWeb, startPreviewServer } from './lib/preview.mjs';
-import { writeStoreAssets } from './lib/storeAssets.mjs';
+import { wrap } from './lib/lines.mjs';
+import { exportWeb, startPreviewServer, storefrontUrlFor } from './lib/preview.mjs';
+import {
+  StoreAssetsError,
+  demoScreenshots,
+  featureGraphic,
+  shopPages,
+  shopScreenshots,
+  storeIcon,
+} from './lib/storeAssets.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const USAGE = 'Usage: npm run store-assets -- --out <folder> [--page <address of a shop page> …]';
+const LISTING = 'Play Console → Grow users → Store presence → Main store listing';
+
+/** @param {string} text @param {number} [code] */
+function stop(text, code = 1) {
+  console.error(wrap(text));
+  process.exit(code);
+}
+/** @param {string} text */
+const say = (text) => console.log(wrap(text));
 
 let values;
 try {
@@ -22,49 +44,96 @@ try {
     strict: true,
   }));
 } catch (error) {
-  console.error(`${error instanceof Error ? error.message : error}\n${USAGE}`);
-  process.exit(2);
+  stop(`${error instanceof Error ? error.message : error}\n${USAGE}`, 2);
 }
-if (!values.out) {
-  console.error(`Missing --out.\n${USAGE}`);
-  process.exit(2);
-}
-const out = resolve(process.cwd(), values.out);
-if (existsSync(join(out, BRAND.file))) {
-  console.error(`${out} is a brand folder: write the store images somewhere else.`);
-  process.exit(1);
-}
+if (!values?.out) stop(`Missing --out.\n${USAGE}`, 2);
+const out = resolve(process.cwd(), /** @type {string} */ (values?.out));
+if (existsSync(join(out, BRAND.file)))
+  stop(`${out} is a brand folder: write the store images somewhere else.`);
 
 let brand;
 try {
-  brand = loadBrand(brandDir(ROOT));
+  brand = loadBrand(brandDir(ROOT), { preview: process.env[BRAND.previewVariable] === '1' });
 } catch (error) {
   if (!(error instanceof BrandError)) throw error;
-  console.error(error.message);
-  process.exit(1);
+  stop(error.message);
+}
+const shop = /** @type {import('../config/brand.js').Brand} */ (brand);
+let pages = /** @type {string[]} */ ([]);
+try {
+  pages = shopPages(values?.page ?? [], shop.storefrontUrl);
+} catch (error) {
+  if (!(error instanceof StoreAssetsError)) throw error;
+  stop(error.message, 2);
 }
 
-const outputDir = join(ROOT, 'dist-store');
-// The server listens first, on a free port, and the export bakes that address into the app.
-const server = await startPreviewServer({ port: 0, distDir: outputDir });
-exportWeb({ port: server.port, outputDir });
+/** The screenshots of the demo shop, with the preview served and exported for them. */
+async function demoShots(/** @type {import('playwright-core').Browser} */ browser) {
+  const outputDir = join(ROOT, 'dist-store');
+  // The server listens first, on a free port, and the export bakes that address into the app.
+  const server = await startPreviewServer({ port: 0, distDir: outputDir });
+  try {
+    say('Exporting the preview, the app on the demo shop…');
+    stopOnOwnerError(() => exportWeb({ port: server.port, outputDir, quiet: true }));
+    return await demoScreenshots({
+      browser,
+      appUrl: server.url,
+      demoShopUrl: storefrontUrlFor(server.port),
+      pages,
+    });
+  } finally {
+    await server.close();
+  }
+}
+
 const browser = await launchBrowser();
+/** @type {string | null} */
+let failure = null;
 try {
-  mkdirSync(out, { recursive: true });
-  const files = await writeStoreAssets({
-    browser,
-    appUrl: server.url,
-    brand,
-    out,
-    pages: values.page,
-  });
-  console.log(`\nThe Play listing's images for ${brand.name}:\n  ${files.join('\n  ')}`);
-  console.log(
-    'Upload them in Play Console → Grow users → Store presence → Main store listing: App icon ' +
-      '(icon-512.png), Feature graphic, Phone screenshots. The screenshots show the demo shop: ' +
-      'take your own on a phone for the real listing, or pass --page with addresses the preview shows.',
+  /** @type {[string, Buffer][]} */
+  const images = [
+    ['icon-512.png', storeIcon(shop)],
+    ['feature-graphic.png', await featureGraphic(browser, shop)],
+  ];
+  say(
+    `Taking the phone screenshots of ${pages.length > 0 ? 'the pages given' : shop.storefrontUrl}…`,
   );
+  const taken = await shopScreenshots({ browser, brand: shop, pages });
+  const demo = 'unreachable' in taken;
+  if (demo) {
+    say(
+      `${taken.unreachable}: this machine does not reach the shop's site, so the phone ` +
+        'screenshots are of the DEMO shop, in the preview.',
+    );
+  }
+  const shots = 'pngs' in taken ? taken.pngs : await demoShots(browser);
+  shots.forEach((png, i) => images.push([`${demo ? 'demo-' : ''}phone-${i + 1}.png`, png]));
+
+  mkdirSync(out, { recursive: true });
+  // Screenshots of an earlier run, the shop's or the demo's, would mix with these.
+  for (const old of readdirSync(out).filter((file) => /^(demo-)?phone-\d+\.png$/.test(file)))
+    rmSync(join(out, old));
+  for (const [file, bytes] of images) writeFileSync(join(out, file), bytes);
+  console.log(`\nThe Play listing's images for ${shop.name}:`);
+  for (const [file] of images) console.log(`  ${join(out, file)}`);
+  if (demo) {
+    say(
+      `\nDo not upload demo-phone-*.png: they show the demo shop, not ${shop.name}. Run this again ` +
+        `on a machine that reaches ${shop.storefrontUrl}, or take the screenshots on a phone ` +
+        '(adb exec-out screencap -p > phone-1.png). icon-512.png and feature-graphic.png are ' +
+        `the brand's own, for ${LISTING}.`,
+    );
+  } else {
+    say(
+      `\nUpload them in ${LISTING}: App icon (icon-512.png), Feature graphic, Phone screenshots. ` +
+        `The screenshots are the shop's pages as the app shows them on a 360 × 640 dp phone, at a ` +
+        'first visit (not signed in, any cookie notice showing): look through them first.',
+    );
+  }
+} catch (error) {
+  if (!(error instanceof StoreAssetsError)) throw error;
+  failure = error.message;
 } finally {
   await browser.close();
-  await server.close();
 }
+if (failure) stop(failure);

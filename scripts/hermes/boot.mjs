@@ -33,7 +33,17 @@ const RECORD_TAG = '@@quillo-native';
  *   tasksRun: number,
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
+ *   webViewRequests: WebViewRequest[],
  * }} BootRecord
+ * @typedef {{ url: string, via: 'notification' | 'app link', answerAfterMs: number }} StartLink
+ * @typedef {{
+ *   tag: number,
+ *   what: 'source' | 'command',
+ *   uri?: string,
+ *   command?: string,
+ *   args?: unknown[],
+ *   beforeFirstFrame: boolean,
+ * }} WebViewRequest
  */
 
 /** The native modules of the app's binary (see linkedModules.mjs). */
@@ -43,57 +53,56 @@ export { linkedModules };
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
- * are started once the bundle is evaluated, before the surface. The phone is the one
- * src/testing/phone.js describes.
- * @param {BootOptions & { projectDir: string, workDir: string, name: string, env?: Record<string, string> }} options
- * @returns {Promise<{ hbc: string, bundle: string, outDir: string }>}
+ * are started once the bundle is evaluated, before the surface; `startLink` is the link the
+ * app was opened with (a tapped notification's or an App Link), answered that many
+ * milliseconds of the virtual clock after it is asked for (none: a plain start, answered at
+ * once). The phone is the one src/testing/phone.js describes, or another customer's
+ * (`customer`: its languages, its network). `again` compiles the same bundle with other start
+ * options, without exporting it again.
+ * @typedef {{
+ *   componentProps?: Record<string, string[]>,
+ *   headlessTasks?: { name: string, data: unknown }[],
+ *   startLink?: StartLink | null,
+ *   customer?: Parameters<typeof phone.startAnswers>[1],
+ * }} StartOptions
+ * @param {{
+ *   projectDir: string,
+ *   workDir: string,
+ *   name: string,
+ *   linked: import('./linkedModules.mjs').LinkedModules,
+ *   env?: Record<string, string>,
+ * } & StartOptions} options
+ * @returns {Promise<{ hbc: string, bundle: string, again: (name: string, start: StartOptions) => Promise<string> }>}
  */
-export async function buildBoot({ projectDir, workDir, name, env, ...options }) {
+export async function buildBoot({ projectDir, workDir, name, linked, env, ...start }) {
   const outDir = join(workDir, name);
   const bundle = await bundleForAndroid({ projectDir, outDir, env });
-  const hbc = await compileBoot({ projectDir, outDir, bundle, ...options });
-  return { hbc, bundle, outDir };
-}
-
-/**
- * @typedef {object} BootOptions
- * @property {import('./linkedModules.mjs').LinkedModules} linked
- * @property {Record<string, string[]>} [componentProps]
- * @property {{ name: string, data: unknown }[]} [headlessTasks]
- * @property {Parameters<typeof phone.startAnswers>[1]} [customer] another customer's phone: its
- *   languages, its network
- */
-
-/**
- * An exported bundle behind the fake native side, compiled for one phone: the test phone, or
- * another customer's (`customer`); `label` keeps each compile's files apart.
- * @param {BootOptions & { projectDir: string, outDir: string, bundle: string, label?: string }} options
- * @returns {Promise<string>} the bytecode file
- */
-export async function compileBoot({
-  projectDir,
-  outDir,
-  bundle,
-  linked,
-  componentProps = {},
-  headlessTasks = [],
-  customer,
-  label = 'boot',
-}) {
-  const config = join(outDir, `${label}-config.js`);
-  writeFileSync(
-    config,
-    `globalThis.__quilloBoot = ${JSON.stringify({
-      linkedModules: linked,
-      componentProps,
-      headlessTasks,
-      phone: phone.startAnswers(projectDir, customer),
-    })};\n`,
-  );
-  return compileToBytecode(
-    [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
-    join(outDir, `${label}.hbc`),
-  );
+  /**
+   * @param {string} variant
+   * @param {StartOptions} options
+   */
+  const compile = async (
+    variant,
+    { componentProps = {}, headlessTasks = [], startLink = null, customer },
+  ) => {
+    const config = join(outDir, `${variant}-config.js`);
+    writeFileSync(
+      config,
+      `globalThis.__quilloBoot = ${JSON.stringify({
+        linkedModules: linked,
+        componentProps,
+        headlessTasks,
+        startLink,
+        phone: phone.startAnswers(projectDir, customer),
+      })};\n`,
+    );
+    return compileToBytecode(
+      [config, NATIVE_SIDE, NATIVE_MODULES, bundle, START_SURFACE],
+      join(outDir, `${variant}.hbc`),
+    );
+  };
+  const hbc = await compile('boot', start);
+  return { hbc, bundle, again: compile };
 }
 
 /**

@@ -24,6 +24,23 @@
   if (!phone) throw new Error('the boot config describes no phone (see boot.mjs)');
   var NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 
+  // The link this start was opened with (boot.mjs): both questions about it are answered that
+  // long after they are asked, on the virtual clock; a plain start answers at once.
+  var startLink = side.startLink;
+  function startAnswer(value) {
+    return function () {
+      if (!startLink || startLink.answerAfterMs <= 0) return Promise.resolve(value);
+      return new Promise(function (resolve) {
+        h.addTimer('timeout', resolve, startLink.answerAfterMs, [value], false);
+      });
+    };
+  }
+  var launchingMessage =
+    startLink && startLink.via === 'notification'
+      ? { messageId: 'hermes-check-start', data: { url: startLink.url } }
+      : null;
+  var launchUrl = startLink && startLink.via === 'app link' ? startLink.url : null;
+
   function answers(value) {
     return function (callback) {
       callback(value);
@@ -134,7 +151,7 @@
       abortRequest: noop,
     },
     IntentAndroid: {
-      getInitialURL: resolves(null),
+      getInitialURL: startAnswer(launchUrl),
       canOpenURL: resolves(false),
       openURL: resolves(undefined),
       openSettings: resolves(undefined),
@@ -337,7 +354,7 @@
         isDeliveryMetricsExportToBigQueryEnabled: false,
         isNotificationDelegationEnabled: false,
       }),
-      getInitialNotification: resolves(null),
+      getInitialNotification: startAnswer(launchingMessage),
       getDidOpenSettingsForNotification: resolves(false),
       setAutoInitEnabled: resolves(undefined),
       signalBackgroundMessageHandlerSet: noop,

@@ -70,6 +70,8 @@
     frameCount: 0,
     headlessTasks: [],
     nativeWarnings: [],
+    // What each web view was asked to load: a new source committed, or a command.
+    webViewRequests: [],
   };
 
   // Where the run is: the bundle's evaluation, a headless task (Android starting the bundle
@@ -526,6 +528,32 @@
 
   var frameNodes = [];
   var lastChildSet = [];
+  var WEB_VIEW = 'RNCWebView';
+  // The source each web view last had in a committed tree, by tag, as the view manager keeps it.
+  var committedSources = {};
+
+  /**
+   * RNCWebViewManagerImpl loads a source once it is set and differs from the one before (the
+   * renderer sends only props that changed); the first commit of a view with none loads nothing.
+   */
+  function noteSources(nodes) {
+    nodes.forEach(function (node) {
+      if (node.viewName === WEB_VIEW) {
+        var source = node.props.newSource;
+        var text = source === undefined || source === null ? null : JSON.stringify(source);
+        if (text !== null && committedSources[node.tag] !== text) {
+          record.webViewRequests.push({
+            tag: node.tag,
+            what: 'source',
+            uri: source && source.uri,
+            beforeFirstFrame: beforeFirstFrame(),
+          });
+        }
+        committedSources[node.tag] = text;
+      }
+      noteSources(node.children);
+    });
+  }
 
   global.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props, handle) {
@@ -562,6 +590,7 @@
     completeRoot: function (rootTag, childSet) {
       record.frameCount += 1;
       lastChildSet = childSet;
+      noteSources(childSet);
       if (record.frame !== null) return;
       record.marks.firstFrame = mark();
       record.frame = childSet.map(snapshot);
@@ -570,7 +599,16 @@
     },
     registerEventHandler: noop,
     setIsJSResponder: noop,
-    dispatchCommand: noop,
+    dispatchCommand: function (node, command, args) {
+      if (!node || node.viewName !== WEB_VIEW) return;
+      record.webViewRequests.push({
+        tag: node.tag,
+        what: 'command',
+        command: String(command),
+        args: args || [],
+        beforeFirstFrame: beforeFirstFrame(),
+      });
+    },
     sendAccessibilityEvent: noop,
     configureNextLayoutAnimation: noop,
     setNativeProps: noop,
@@ -723,6 +761,8 @@
     // What the phone answers at start, from the description both fake native sides read
     // (src/testing/phone.js, put in the boot config by boot.mjs).
     phone: boot.phone,
+    // The link the app was opened with, if any, and when the system answers it (boot.mjs).
+    startLink: boot.startLink || null,
     /**
      * What the phone does once the bundle is loaded, each step a task of its own (so promises of
      * one step settle before the next): Android's HeadlessJsTaskContext starting the headless

@@ -1,9 +1,11 @@
 // @ts-check
 // Building what the Android app is made of, without an Android SDK: the JS bundle as Hermes
 // bytecode, and the generated native project (prebuild), both into folders outside the repo.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, openSync, readFileSync, readSync, readdirSync, symlinkSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
+
+import { outputOf } from './run.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 // Prebuild takes the template packed in the installed expo (expo/template.tgz), offline;
@@ -14,20 +16,27 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 
 /** @typedef {Record<string, string>} Env */
 
+// The builds' own progress (prebuild's steps, Metro's bundle lists, the config plugins' notes on
+// the scratch copies) is kept, not printed: it says nothing about the checks, and two builds at
+// once interleave. It is part of the error when a build fails.
+
 /** @param {string} cwd @param {Env} env */
 function spawnOptions(cwd, env) {
   return {
     cwd,
-    // The build's own chatter goes to stderr, so stdout carries only results.
-    stdio: /** @type {['ignore', 2, 2]} */ (['ignore', 2, 2]),
+    stdio: /** @type {['ignore', 'pipe', 'pipe']} */ (['ignore', 'pipe', 'pipe']),
     env: { ...process.env, CI: '1', ...env },
   };
 }
 
+/** @param {string} cmd @param {string[]} args @param {string} output */
+const failed = (cmd, args, output) =>
+  new Error(`${cmd} ${args.join(' ')} failed:\n${output.trimEnd()}`);
+
 /** @param {string} cmd @param {string[]} args @param {string} cwd @param {Env} [env] */
 function run(cmd, args, cwd, env = {}) {
-  const result = spawnSync(cmd, args, spawnOptions(cwd, env));
-  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+  const result = spawnSync(cmd, args, { ...spawnOptions(cwd, env), encoding: 'utf8' });
+  if (result.status !== 0) throw failed(cmd, args, `${result.stdout}${result.stderr}`);
 }
 
 /**
@@ -35,14 +44,9 @@ function run(cmd, args, cwd, env = {}) {
  * @param {string} cmd @param {string[]} args @param {string} cwd @param {Env} [env]
  * @returns {Promise<void>}
  */
-function runInBackground(cmd, args, cwd, env = {}) {
-  return new Promise((done, fail) => {
-    const child = spawn(cmd, args, spawnOptions(cwd, env));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${cmd} ${args.join(' ')} failed`)),
-    );
-  });
+async function runInBackground(cmd, args, cwd, env = {}) {
+  const { status, output } = await outputOf([cmd, ...args], spawnOptions(cwd, env));
+  if (status !== 0) throw failed(cmd, args, output);
 }
 
 /** @param {string} dir */
@@ -119,14 +123,7 @@ export function prebuildInto(dir, env = {}) {
 export function prebuildOutput(dir, env = {}, prepare = () => {}) {
   copyProject(dir);
   prepare(dir);
-  return new Promise((done, fail) => {
-    const child = spawn('npx', PREBUILD, { ...spawnOptions(dir, env), stdio: 'pipe' });
-    let output = '';
-    child.stdout.on('data', (data) => (output += data));
-    child.stderr.on('data', (data) => (output += data));
-    child.on('error', fail);
-    child.on('close', (status) => done({ status, output }));
-  });
+  return outputOf(['npx', ...PREBUILD], spawnOptions(dir, env));
 }
 
 /**

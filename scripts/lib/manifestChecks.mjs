@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { readPngHeader } from '../../config/png.js';
 import {
   ANDROID_DENSITIES,
-  BACKUP_DOMAINS,
   BLOCKED_PERMISSIONS,
   CAPTURE_QUERY_ACTIONS,
   DECLARED_PERMISSIONS,
@@ -113,10 +112,26 @@ const atEveryDensity = (dir, folder, file, dp) =>
     return size !== null && size.width === px && size.height === px;
   });
 
+// Every storage area Android's backup rules name (the `domain` values of <include> and
+// <exclude>: app storage, external storage, device-protected storage), written out here rather
+// than taken from the list the plugin writes its rules from, so that an area left out of that
+// list fails this check.
+const ANDROID_STORAGE_AREAS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
 /** Whether a backup rules block excludes every storage area and includes none. */
 const excludesEverything = (/** @type {string} */ block) =>
   !block.includes('<include') &&
-  BACKUP_DOMAINS.every((domain) => block.includes(`<exclude domain="${domain}" path="." />`));
+  ANDROID_STORAGE_AREAS.every((area) => block.includes(`<exclude domain="${area}" path="." />`));
 
 // Gradle stops with "No matching client found" when the Firebase file has no client for the
 // app's package; catching that here spares the shop owner a failed release build.

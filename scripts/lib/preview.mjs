@@ -59,11 +59,14 @@ function tellShopAddress(outputDir, shopUrl) {
  * Runs `expo export --platform web` for the shop's brand (brand/, or BRAND_DIR) with its
  * storefront pointed at the demo shop: a copy of the brand folder with that one address changed,
  * which only the preview may use (BRAND_PREVIEW). A bad brand stops here, before anything is
- * written, with a BrandError. Returns the brand the preview shows.
+ * written, with a BrandError. Returns the brand the preview shows. `quiet`: the export's
+ * progress is kept back, and shown only in the error when it fails; nothing is said of push,
+ * which the preview has not.
+ * @param {{ port: number, outputDir: string, quiet?: boolean }} options
  */
-export function exportWeb({ port, outputDir }) {
+export function exportWeb({ port, outputDir, quiet = false }) {
   const shop = loadBrand(brandDir(ROOT));
-  warnOfPlaceholder(ROOT);
+  if (!quiet) warnOfPlaceholder(ROOT);
   const dir = previewBrandDir(outputDir);
   rmSync(dir, { recursive: true, force: true });
   cpSync(shop.dir, dir, { recursive: true });
@@ -77,11 +80,15 @@ export function exportWeb({ port, outputDir }) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       // The build's own chatter goes to stderr, so stdout carries only results.
-      stdio: ['ignore', 2, 2],
+      stdio: quiet ? 'pipe' : ['ignore', 2, 2],
+      encoding: 'utf8',
       env: { ...process.env, CI: '1', [BRAND.dirVariable]: dir, [BRAND.previewVariable]: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    const said = quiet ? `:\n${result.stdout}${result.stderr}` : '';
+    throw new Error(`web export failed (exit ${result.status})${said}`);
+  }
   writeFileSync(join(outputDir, 'closed.html'), closedPage(shop.name));
   tellShopAddress(outputDir, shop.storefrontUrl);
   return loadBrand(dir, { preview: true });

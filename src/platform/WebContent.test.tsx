@@ -47,6 +47,18 @@ describe('Android web view adapter over react-native-webview', () => {
     expect(props.onCreated).toHaveBeenCalledTimes(1);
   });
 
+  it('makes a view without a page that loads nothing, then opens the first address it is given alone', () => {
+    const { native, props, rerender } = renderWebContent({ initialUrl: null });
+    expect(native.received.newSource).toBeUndefined();
+    expect(native.loadedUrls).toEqual([]);
+    rerender(<WebContent {...props} initialUrl={CART} />);
+    rerender(<WebContent {...props} initialUrl={HOME} />);
+    expect(native.loadedUrls).toEqual([CART]);
+    native.load();
+    expect(native.backList).toEqual([CART]);
+    expect(props.onCreated).toHaveBeenCalledTimes(1);
+  });
+
   it('reports the load start, every progress step and the load end of a page', () => {
     const { native, props } = renderWebContent();
     const heard: string[] = [];

@@ -32,7 +32,13 @@ export function WebContent(props: WebContentProps) {
   const latest = useLatest(props);
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
-  const [source, setSource] = useState<Source>(() => ({ uri: initialUrl }));
+  // No source at all until the view has an address: the native view then loads nothing (an
+  // empty source would load about:blank, an entry in its history).
+  const [source, setSource] = useState<Source | undefined>(() =>
+    initialUrl === null ? undefined : { uri: initialUrl },
+  );
+  // A view made without a page opens the first address it is given.
+  if (source === undefined && initialUrl !== null) setSource({ uri: initialUrl });
   // A new font size changes the text zoom of the view as it is, page and history kept.
   const fontScale = useFontScale();
   const mapped = useMemo(
@@ -56,7 +62,7 @@ export function WebContent(props: WebContentProps) {
         // shouldOverrideUrlLoading again. An identical source would not reach the native
         // side at all, so the same address a second time is told apart by a redundant GET.
         setSource((current) =>
-          current.uri === url && current.method === undefined
+          current?.uri === url && current.method === undefined
             ? { uri: url, method: 'GET' }
             : { uri: url },
         ),
@@ -71,8 +77,8 @@ export function WebContent(props: WebContentProps) {
     return () => handle.release();
   }, [latest]);
 
-  // The component renders again only when loadUrl() changes the source or the font size
-  // changes, so plain functions are enough here; they read the newest props when the native
+  // The component renders again only when its source, its props or the font size change (none
+  // of them with a load's progress), so plain functions are enough here; they read the newest props when the native
   // view calls them.
   const handlers = {
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {

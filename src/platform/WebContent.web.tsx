@@ -78,7 +78,9 @@ interface Destination {
 export function WebContent(props: WebContentProps) {
   const latest = useLatest(props);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // The address the frame element is made with; null: none yet (see `open`).
   const [initialUrl] = useState(props.initialUrl);
+  const open = useRef<((url: string) => void) | null>(null);
 
   useEffect(() => {
     const current = frameRef.current;
@@ -91,7 +93,8 @@ export function WebContent(props: WebContentProps) {
     let poll: ReturnType<typeof setInterval> | undefined;
     const wired = new WeakSet<Document>();
     // What the preview knows of the frame while it cannot read its document.
-    let destination: Destination = { url: initialUrl, canGoBack: false };
+    let destination: Destination = { url: initialUrl ?? 'about:blank', canGoBack: false };
+    let hasPage = initialUrl !== null;
     let loadsEnded = 0;
     let fullScreen = false;
 
@@ -124,7 +127,14 @@ export function WebContent(props: WebContentProps) {
     };
 
     const loadUrl = (url: string) => {
-      frame.contentWindow?.location.assign(url);
+      // Another site's page, or Chromium's own error page, cannot be read, and its address is
+      // all another page may set there (assign() throws): its load is reported from here.
+      if (!frameDocument(frame)) {
+        destination = { url, canGoBack: true };
+        startLoad(url);
+      }
+      const win = frame.contentWindow;
+      if (win) win.location.href = url;
     };
 
     const onClick = (event: MouseEvent) => {
@@ -220,7 +230,8 @@ export function WebContent(props: WebContentProps) {
     };
 
     const onLoad = () => {
-      if (!alive) return;
+      // A frame made without an address shows an empty document until it is given one.
+      if (!alive || !hasPage) return;
       clearInterval(poll);
       const load = (loadsEnded += 1);
       const doc = frameDocument(frame);
@@ -271,8 +282,19 @@ export function WebContent(props: WebContentProps) {
 
     frame.addEventListener('load', onLoad);
     latest.current.onCreated(handle);
-    startLoad(initialUrl);
+    if (initialUrl === null) {
+      open.current = (url) => {
+        open.current = null;
+        hasPage = true;
+        destination = { url, canGoBack: false };
+        startLoad(url);
+        frame.src = url;
+      };
+    } else {
+      startLoad(initialUrl);
+    }
     return () => {
+      open.current = null;
       alive = false;
       handle.release();
       clearInterval(poll);
@@ -280,10 +302,15 @@ export function WebContent(props: WebContentProps) {
     };
   }, [latest, initialUrl]);
 
+  // A frame made without an address opens the first one it is given.
+  useEffect(() => {
+    if (props.initialUrl !== null) open.current?.(props.initialUrl);
+  }, [props.initialUrl]);
+
   return (
     <iframe
       ref={frameRef}
-      src={initialUrl}
+      src={initialUrl ?? undefined}
       title={props.title ?? 'storefront'}
       style={frameStyle}
       allow="fullscreen"

@@ -18,8 +18,8 @@ const KIND_OF_TYPE: Readonly<Record<string, ConnectionKind>> = {
 
 /**
  * The connection kinds a monitor report stands for. Only a positive "no connection" makes the
- * list `['none']`: showing the offline screen discards the customer's page, so a report that
- * merely fails to name its connection must not do it.
+ * list `['none']`: the offline screen covers the shop and stops the customer where they are, so
+ * a report that merely fails to name its connection must not bring it up.
  */
 export function connectionKinds(report: MonitorReport | null | undefined): ConnectionKind[] {
   if (!report) return [];

@@ -77,6 +77,31 @@ describe('incoming links on Android', () => {
     ]);
   });
 
+  it.each<[string, () => void, IncomingLink | null]>([
+    [
+      'the tapped notification',
+      () => firebaseMessagingNative().launchedFrom({ messageId: 'm8', data: { url: SALE } }),
+      { link: SALE, via: 'notification' },
+    ],
+    ['a plain start', () => undefined, null],
+  ])(
+    'answers only once the activity is up when asked before it was, then with %s',
+    async (_, launch, expected) => {
+      activityNative().starting();
+      launch();
+      const adapter = loadAdapter();
+      adapter.askStartLink();
+      const heard: (IncomingLink | null)[] = [];
+      adapter.waitForStartLink((start) => heard.push(start));
+      await act(async () => {});
+      expect(heard).toEqual([]);
+
+      await act(async () => activityNative().resume());
+      expect(heard).toEqual([expected]);
+      expect(adapter.takeStartLink()).toBeNull();
+    },
+  );
+
   it('finds the tapped notification once the activity is up when asked before it was', async () => {
     activityNative().starting();
     firebaseMessagingNative().launchedFrom({ messageId: 'm7', data: { url: SALE } });

@@ -52,17 +52,20 @@ function readStartLink(answer: (start: IncomingLink | null) => void): void {
 export const createAndroidIncomingLinks = () =>
   createIncomingLinks(
     (answer) => {
-      readStartLink(answer);
       // Both answers need the activity, and the bundle can run before it is resumed; asked
-      // that early, a start from a tapped notification reads as a plain start. So a "no link"
-      // is asked again once the app is in front (the push client hands a message out once, so
-      // a second read finds nothing after a first that found it).
-      const again = () => readStartLink((start) => start && answer(start));
-      if (AppState.currentState === 'active') return;
+      // that early, a start from a tapped notification reads as a plain start. So before the
+      // app is in front only a link found is an answer, and "no link" is known only once a
+      // second read, made when the app is in front, finds none either (the push client hands a
+      // message out once, so a second read finds nothing after a first that found it).
+      if (AppState.currentState === 'active') {
+        readStartLink(answer);
+        return;
+      }
+      readStartLink((start) => start && answer(start));
       const subscription = AppState.addEventListener('change', (state) => {
         if (state !== 'active') return;
         subscription.remove();
-        again();
+        readStartLink(answer);
       });
     },
     (onLink) => {

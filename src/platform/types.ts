@@ -126,7 +126,12 @@ export interface WebViewSettings {
 }
 
 export interface WebContentProps {
-  initialUrl: string;
+  /**
+   * The page the view opens first. Null makes the view without a page: it loads nothing until
+   * this is given, and then opens that address as its first page. Read once it is set; a later
+   * change is ignored (loadUrl() moves a view on).
+   */
+  initialUrl: string | null;
   settings: WebViewSettings;
   onCreated(controller: WebContentController): void;
   onLoadStarted(url: string): void;
@@ -256,6 +261,12 @@ export interface IncomingLinks {
    * (a late answer is then delivered to `subscribe` instead).
    */
   takeStartLink(): IncomingLink | null | undefined;
+  /**
+   * Hands that link (null for a plain start) to `onStart` once, as soon as the system has
+   * answered, at once when it has; the link is then taken. After `remove()` a link that comes
+   * later goes to the subscribers instead, as any other incoming link.
+   */
+  waitForStartLink(onStart: (start: IncomingLink | null) => void): Subscription;
   /** Every link that arrives from now on: a notification tapped in the background, an App Link. */
   subscribe(onLink: (incoming: IncomingLink) => void): Subscription;
 }

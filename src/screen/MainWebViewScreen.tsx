@@ -15,9 +15,15 @@ import { webViewSettings } from './webViewSettings';
 import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
-const HIDDEN_FROM_READERS = {
+/**
+ * For what stays mounted beneath a cover: out of screen readers' and touches' reach (aria-hidden
+ * for the preview, whose views take no other of these).
+ */
+const COVERED = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  pointerEvents: 'none',
 } as const;
 
 /** The app's only screen: the shop's website, full screen, with native behaviour around it. */
@@ -53,42 +59,42 @@ export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenSta
 
 /** The storefront area's layers, bottom first. */
 function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
-  // Offline there is no view: the offline screen takes the whole area.
-  if (state.isOffline) {
-    return (
-      <Cover>
-        <OfflineScreen onTryAgain={state.retry} />
-      </Cover>
-    );
-  }
   return (
     <>
-      {/* The failed page stays mounted beneath the notice, out of screen readers' reach, and so
-          does the page beneath a window. */}
-      <View
-        style={styles.fill}
-        {...(state.pageFailed || state.windowSheet.page ? HIDDEN_FROM_READERS : null)}
-      >
-        <StorefrontWebView
-          key={state.webViewGeneration}
-          WebContent={state.WebContent}
-          initialUrl={state.nextPage}
-          settings={webViewSettings}
-          handlers={state.webContentHandlers}
-        />
+      {/* Offline covers the storefront and its window and never discards them: back online, the
+          page, what was typed into it and its history are as they were. */}
+      <View style={styles.fill} {...(state.isOffline ? COVERED : null)}>
+        {/* So is the failed page beneath its notice, and the page beneath a window. */}
+        <View
+          style={styles.fill}
+          {...(state.pageFailed || state.windowSheet.page ? COVERED : null)}
+        >
+          <StorefrontWebView
+            key={state.webViewGeneration}
+            WebContent={state.WebContent}
+            initialUrl={state.nextPage}
+            settings={webViewSettings}
+            handlers={state.webContentHandlers}
+          />
+        </View>
+        {state.pageFailed ? (
+          <Cover>
+            <PageFailedScreen page={state.failedPage} />
+          </Cover>
+        ) : null}
+        {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+        {state.windowSheet.page ? (
+          <WindowSheet
+            sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
+            WebContent={state.WebContent}
+            settings={webViewSettings}
+          />
+        ) : null}
       </View>
-      {state.pageFailed ? (
+      {state.isOffline ? (
         <Cover>
-          <PageFailedScreen onTryAgain={state.retryPage} />
+          <OfflineScreen onTryAgain={state.retry} />
         </Cover>
-      ) : null}
-      {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
-      {state.windowSheet.page ? (
-        <WindowSheet
-          sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
-          WebContent={state.WebContent}
-          settings={webViewSettings}
-        />
       ) : null}
     </>
   );

@@ -2,8 +2,9 @@ import { useTexts } from '../texts/TextsContext';
 import { RetryNotice } from './RetryNotice';
 
 /**
- * Shown in place of the storefront while the device reports no connection, so the customer
- * never meets the web view's own error page. Every "Try Again" asks the system afresh.
+ * Drawn over the storefront while the device reports no connection, so the customer never meets
+ * the web view's own error page; the storefront stays beneath as it is. Every "Try Again" asks
+ * the system afresh.
  */
 export function OfflineScreen({ onTryAgain }: { onTryAgain: () => void }) {
   const text = useTexts();

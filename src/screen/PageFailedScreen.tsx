@@ -1,21 +1,24 @@
 import { useTexts } from '../texts/TextsContext';
 import { RetryNotice } from './RetryNotice';
+import type { FailedPage } from './usePageLoad';
 
 /**
- * Drawn over the web view when its page could not be loaded although the phone reports a
- * connection (Wi-Fi without internet, a sign-in page of a hotspot, a server that does not
- * answer). It covers the web view's own error page, which offers no way on; the view itself
- * stays beneath with its history, so "Try Again" reloads the page that failed and back still
- * walks the pages before it.
+ * Drawn over a web view whose page could not be loaded although the phone reports a connection
+ * (the shop's server or a page of it did not answer, a hotspot's sign-in page, a refused
+ * certificate). It covers the web view's own error page, which offers no way on; the view itself
+ * stays beneath with its history, so "Try Again" loads the page that failed again, and "Go
+ * Back", offered when there is a page before it, returns there.
  */
-export function PageFailedScreen({ onTryAgain }: { onTryAgain: () => void }) {
+export function PageFailedScreen({ page }: { page: FailedPage }) {
   const text = useTexts();
   return (
     <RetryNotice
       icon="cloud-off"
       title={text('pageFailedTitle')}
-      message={text('pageFailedMessage')}
-      onTryAgain={onTryAgain}
+      message={text('pageNotLoadedMessage')}
+      onTryAgain={page.tryAgain}
+      busy={page.retrying}
+      onGoBack={page.canGoBack ? page.goBack : undefined}
     />
   );
 }

@@ -12,14 +12,21 @@ interface Props {
   title: string;
   message: string;
   onTryAgain: () => void;
+  /**
+   * A "Try Again" is under way and its outcome not known yet: the button shows that it is
+   * trying and takes no second press, and comes back once the attempt has ended.
+   */
+  busy?: boolean;
+  /** Offered below "Try Again" when set: back to the page before. */
+  onGoBack?: () => void;
 }
 
 /**
  * What the customer sees when the shop cannot be shown: what is wrong, in a few words, and a
- * "Try Again" that is always enabled, so there is always a way on. It fills the space it is
+ * "Try Again" that is always there, so there is always a way on. It fills the space it is
  * given and is opaque, so nothing beneath shows through.
  */
-export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
+export function RetryNotice({ icon, title, message, onTryAgain, busy = false, onGoBack }: Props) {
   const text = useTexts();
   const { direction } = useLanguage();
   return (
@@ -41,6 +48,8 @@ export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
         mode="elevated"
         icon="refresh"
         onPress={onTryAgain}
+        loading={busy}
+        disabled={busy}
         // Paper spaces the icon with left and right margins, which a right-to-left layout does
         // not turn round: the button's content is mirrored here instead, its label still read
         // right to left.
@@ -49,6 +58,14 @@ export function RetryNotice({ icon, title, message, onTryAgain }: Props) {
       >
         {text('tryAgain')}
       </Button>
+      {onGoBack ? (
+        <>
+          <View style={styles.gap8} />
+          <Button mode="text" onPress={onGoBack}>
+            {text('goBack')}
+          </Button>
+        </>
+      ) : null}
     </View>
   );
 }

@@ -6,7 +6,7 @@ export type WebContentHandlers = Omit<WebContentProps, 'initialUrl' | 'settings'
 
 interface Props {
   WebContent: WebContentComponent;
-  initialUrl: string;
+  initialUrl: string | null;
   settings: WebContentProps['settings'];
   handlers: WebContentHandlers;
 }

@@ -59,7 +59,7 @@ export function WindowSheet({ sheet, WebContent, settings }: Props) {
         </View>
         {sheet.pageFailed ? (
           <Cover>
-            <PageFailedScreen onTryAgain={sheet.retryPage} />
+            <PageFailedScreen page={sheet.failedPage} />
           </Cover>
         ) : null}
         {sheet.isLoading ? <LoadProgressBar progress={sheet.loadProgress} /> : null}

@@ -63,7 +63,7 @@ describe('back navigation', () => {
     expect(first.controller.goBack).not.toHaveBeenCalled();
   });
 
-  it('asks while the offline screen is shown, and on the first page after it', async () => {
+  it('asks while the offline screen is shown, leaving the history beneath it, which back walks after', async () => {
     const { fakes } = renderApp();
     await act(async () => {}); // the first connectivity check answers: online
     const first = fakes.webContent.current();
@@ -74,12 +74,15 @@ describe('back navigation', () => {
     await pressBack(fakes);
     expect(openDialogs()).toHaveLength(1);
     expect(first.controller.goBack).not.toHaveBeenCalled();
+    expect(first.controller.canGoBack).not.toHaveBeenCalled();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Cancel' }));
 
     await act(async () => fakes.connectivity.emit(['wifi']));
-    expect(fakes.webContent.current()).not.toBe(first);
+    expect(fakes.webContent.current()).toBe(first);
     await pressBack(fakes);
-    expect(openDialogs()).toHaveLength(1);
+    expect(openDialogs()).toHaveLength(0);
+    expect(first.controller.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(PAGES[1]!)).toBeOnTheScreen();
   });
 
   it('closes the app on "Exit"', async () => {

@@ -24,14 +24,44 @@ describe('links from outside the app', () => {
     expect(screen.getByText(SALE)).toBeOnTheScreen();
   });
 
-  it('opens the start link in the first view when the system answers after that view was made', () => {
-    const fakes = createFakePlatform();
-    fakes.incoming.answerLate();
-    renderApp(fakes);
-    const view = fakes.webContent.current();
-    act(() => fakes.incoming.answerStart(SALE));
-    expect(fakes.webContent.views).toHaveLength(1);
-    expect(view.history).toEqual([STOREFRONT_URL, SALE]);
+  it.each<[string, string | null, string]>([
+    ['a link', SALE, SALE],
+    ['no link', null, STOREFRONT_URL],
+  ])(
+    'makes the first view without a page when the system answers later, then opens the answer: %s',
+    (_, answer, page) => {
+      const fakes = createFakePlatform();
+      fakes.incoming.answerLate();
+      renderApp(fakes);
+      // The first frame holds the view, which has loaded nothing yet.
+      const view = fakes.webContent.current();
+      expect(view.history).toEqual([]);
+      act(() => fakes.incoming.answerStart(answer));
+      expect(fakes.webContent.views).toEqual([view]);
+      expect(view.history).toEqual([page]);
+      expect(view.controller.loadUrl).not.toHaveBeenCalled();
+      expect(screen.getByText(page)).toBeOnTheScreen();
+    },
+  );
+
+  it('waits 500 ms at most for the start link, then opens the home page, and a later link over it', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const fakes = createFakePlatform();
+      fakes.incoming.answerLate();
+      renderApp(fakes);
+      const view = fakes.webContent.current();
+      act(() => jest.advanceTimersByTime(499));
+      expect(view.history).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(view.history).toEqual([STOREFRONT_URL]);
+
+      act(() => fakes.incoming.answerStart(SALE));
+      expect(fakes.webContent.views).toEqual([view]);
+      expect(view.history).toEqual([STOREFRONT_URL, SALE]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -55,49 +85,68 @@ describe('links from outside the app', () => {
     },
   );
 
-  it('keeps a link tapped while offline and opens it, not the home page, when the shop is back', async () => {
+  it('keeps a link tapped while offline and loads it, alone, in the view kept when the shop is back', async () => {
     const { fakes } = renderApp();
     await act(async () => {}); // the first check answers: online
+    const view = fakes.webContent.current();
+    act(() => {
+      view.stopLoad();
+      view.follow(PRODUCT);
+    });
+    // The connection dropped while the product page loaded.
     await act(async () => fakes.connectivity.emit(['none']));
     act(() => fakes.incoming.tap(SALE));
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(view.controller.loadUrl).not.toHaveBeenCalled();
 
     await act(async () => fakes.connectivity.emit(['wifi']));
-    const back = fakes.webContent.current();
-    expect(back.history).toEqual([SALE]);
+    expect(fakes.webContent.views).toEqual([view]);
+    expect(view.controller.loadUrl.mock.calls).toEqual([[SALE]]);
+    // The link is the next page: the cut-off page is not loaded as well.
+    expect(view.controller.reload).not.toHaveBeenCalled();
+    expect(view.history).toEqual([STOREFRONT_URL, PRODUCT, SALE]);
 
-    // Once shown, the next fresh view opens the home page again.
-    act(() => back.stopLoad());
+    // Once loaded, a later drop leaves it be.
+    act(() => view.stopLoad());
     await act(async () => fakes.connectivity.emit(['none']));
     await act(async () => fakes.connectivity.emit(['wifi']));
-    expect(fakes.webContent.current().history).toEqual([STOREFRONT_URL]);
+    expect(view.controller.loadUrl).toHaveBeenCalledTimes(1);
+    expect(view.controller.reload).not.toHaveBeenCalled();
   });
 
-  it('keeps the start link through an offline start until a view has shown it', async () => {
+  it('opens the start link of an offline start, and loads it again once the connection comes', async () => {
     const fakes = createFakePlatform();
     fakes.incoming.startedWith(SALE);
-    fakes.connectivity.monitor.check.mockResolvedValueOnce(['none']);
+    fakes.connectivity.emit(['none']);
     renderApp(fakes);
     await act(async () => {});
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    const view = fakes.webContent.current();
+    await act(async () => view.failLoad());
     await act(async () => fakes.connectivity.emit(['wifi']));
-    expect(fakes.webContent.current().history).toEqual([SALE]);
+    expect(fakes.webContent.views).toEqual([view]);
+    expect(view.history).toEqual([SALE]);
+    expect(view.controller.reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['another host', FOREIGN],
-    ['a user-info trick', `https://${SHOP.host}@evil.example/`],
-    ['script', 'javascript:alert(1)'],
-  ])('refuses %s, leaves the page alone and logs it without the link', (_, link) => {
+  it.each<[string, string, 'tap' | 'appLink', string]>([
+    ['another host', FOREIGN, 'tap', 'Refused the link of a notification: '],
+    [
+      'a user-info trick',
+      `https://${SHOP.host}@evil.example/`,
+      'tap',
+      'Refused the link of a notification: ',
+    ],
+    ['script', 'javascript:alert(1)', 'tap', 'Refused the link of a notification: '],
+    ['another host in an App Link', FOREIGN, 'appLink', 'Refused the link of an app link: '],
+  ])('refuses %s, leaves the page alone and logs it without the link', (_, link, via, said) => {
     const { fakes } = renderApp();
     const view = fakes.webContent.current();
-    act(() => fakes.incoming.tap(link));
+    act(() => fakes.incoming[via](link));
     expect(view.history).toEqual([STOREFRONT_URL]);
     expect(view.controller.loadUrl).not.toHaveBeenCalled();
     expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
-    expect(loggedLines(fakes)).toEqual([
-      expect.stringMatching(/^Refused the link of a notification/),
-    ]);
+    expect(loggedLines(fakes)).toEqual([expect.stringContaining(said)]);
     expect(loggedLines(fakes).join('\n')).not.toContain(link);
   });
 

@@ -42,10 +42,19 @@ describe('screen layout', () => {
   it.each<[string, string, (fakes: FakePlatform) => void]>([
     ['the failed-page notice', "Page Didn't Load", (f) => f.webContent.current().failLoad()],
     ['the offline screen', 'No Internet Connection', (f) => f.connectivity.emit(['none'])],
+    [
+      'the offline screen over a window and its failed page',
+      'No Internet Connection',
+      (f) => {
+        f.webContent.current().openWindow('https://pay.example.net/approve');
+        f.webContent.current().failLoad();
+        f.connectivity.emit(['none']);
+      },
+    ],
   ])('covers the whole storefront area with %s', async (_, title, bringUp) => {
     const fakes = await renderOnline();
     const area = layOutScreen().box(storefront());
-    act(() => bringUp(fakes));
+    await act(async () => bringUp(fakes));
     const layout = layOutScreen();
     const notice = layout.backdropOf(screen.getByRole('heading', { name: title }) as Rendered);
     expect(layout.box(notice)).toEqual(area);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppIcon } from '../components/AppIcon';
 import type { ConnectionKind } from '../platform/types';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
+import type { FakeWebView } from '../testing/fakeWebContent';
 import { STOREFRONT_URL } from '../brand';
 
 const PAGE_A = 'https://shop.example.com/a';
@@ -38,8 +39,20 @@ function report(fakes: FakePlatform, kinds: readonly ConnectionKind[]) {
   act(() => fakes.connectivity.emit(kinds));
 }
 
+/** Every command the screen sent a view, queries included. */
+function commandsTo(view: FakeWebView) {
+  const { reload, goBack, loadUrl, canGoBack } = view.controller;
+  return [reload, goBack, loadUrl, canGoBack].reduce((n, spy) => n + spy.mock.calls.length, 0);
+}
+
+/** What the customer sees of the view: nothing while it is covered, though it is still there. */
+function shownOnly(url: string) {
+  expect(screen.queryByText(url)).toBeNull();
+  expect(screen.getByText(url, { includeHiddenElements: true })).toBeTruthy();
+}
+
 describe('offline screen and reconnection', () => {
-  it('shows the web view first when started without a connection, then the offline screen', async () => {
+  it('shows the web view first when started without a connection, then covers it', async () => {
     const fakes = createFakePlatform();
     fakes.connectivity.monitor.check.mockResolvedValueOnce(['none']);
     renderApp(fakes);
@@ -50,8 +63,9 @@ describe('offline screen and reconnection', () => {
     expect(offlineTitle()).toBeOnTheScreen();
     expect(screen.getByText('Please check your network settings and try again.')).toBeOnTheScreen();
     expect(tryAgainButton()).toBeEnabled();
-    expect(screen.queryByText(STOREFRONT_URL)).toBeNull();
-    expect(fakes.webContent.mounted()).toBe(0);
+    // The view stays beneath, out of screen readers' reach.
+    shownOnly(STOREFRONT_URL);
+    expect(fakes.webContent.mounted()).toBe(1);
   });
 
   it('lays the offline screen out with its icon, sizes and colours', async () => {
@@ -78,49 +92,87 @@ describe('offline screen and reconnection', () => {
   it.each<[string, ConnectionKind[]]>([
     ['no connection', ['none']],
     ['no connection beside other kinds', ['wifi', 'none', 'vpn']],
-  ])('takes a report of %s as offline and discards the page', async (_name, kinds) => {
+  ])('takes a report of %s as offline and covers the page, which it keeps', async (_, kinds) => {
     const { fakes, first } = await renderOnPageA();
-    const reloads = first.controller.reload.mock.calls.length;
+    const renders = first.renders;
     report(fakes, kinds);
     expect(offlineTitle()).toBeOnTheScreen();
-    expect(first.alive).toBe(false);
-    expect(first.controller.reload).toHaveBeenCalledTimes(reloads);
+    shownOnly(PAGE_A);
+    expect(first.alive).toBe(true);
+    expect(first.controller.reload).not.toHaveBeenCalled();
+    expect(first.renders).toBe(renders);
   });
 
   it('keeps the offline screen when "Try Again" finds no connection yet', async () => {
     const { fakes, first } = await renderOnPageA();
     report(fakes, ['none']);
-    const reloads = first.controller.reload.mock.calls.length;
     await pressTryAgain();
     await pressTryAgain();
     expect(offlineTitle()).toBeOnTheScreen();
     expect(fakes.connectivity.monitor.check).toHaveBeenCalledTimes(3);
     expect(fakes.webContent.views).toHaveLength(1);
-    expect(first.controller.reload).toHaveBeenCalledTimes(reloads);
+    expect(first.controller.reload).not.toHaveBeenCalled();
   });
 
   it.each<[string, (fakes: FakePlatform) => Promise<void>]>([
     ['a change report', async (fakes) => report(fakes, ['mobile'])],
     ['"Try Again" before any report', () => pressTryAgain()],
   ])(
-    'brings the storefront back on a fresh view at the home page after %s',
-    async (_name, reconnect) => {
+    'brings the customer back where they were after %s: the same view, not reloaded',
+    async (_, reconnect) => {
       const { fakes, first } = await renderOnPageA();
+      act(() => {
+        first.stopLoad();
+        first.type('Ring twice');
+      });
+      const renders = first.renders;
       report(fakes, ['none']);
       fakes.connectivity.monitor.check.mockResolvedValue(['wifi']);
       await reconnect(fakes);
 
       expect(offlineTitle()).toBeNull();
-      const fresh = fakes.webContent.current();
-      expect(fresh).not.toBe(first);
-      expect(fresh.history).toEqual([STOREFRONT_URL]);
-      expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();
-      expect(screen.queryByText(PAGE_A)).toBeNull();
-      expect(fakes.webContent.mounted()).toBe(1);
-      // The reload went to the discarded view, which ignored it; the fresh one loads by itself.
-      expect(fresh.controller.reload).not.toHaveBeenCalled();
+      expect(fakes.webContent.views).toEqual([first]);
+      expect(first.alive).toBe(true);
+      expect(first.history).toEqual([STOREFRONT_URL, PAGE_A]);
+      expect(first.typed).toBe('Ring twice');
+      expect(screen.getByText(PAGE_A)).toBeOnTheScreen();
+      expect(commandsTo(first)).toBe(0);
+      expect(first.renders).toBe(renders);
     },
   );
+
+  it.each<[string, (view: FakeWebView) => void, number]>([
+    ['was still loading when the connection dropped', () => {}, 1],
+    ['failed while offline', (view) => view.failLoad(), 1],
+    ['loaded while offline (from the cache)', (view) => view.stopLoad(), 0],
+  ])('loads a page again on return only if it %s', async (_, meanwhile, reloads) => {
+    const { fakes, first } = await renderOnPageA();
+    report(fakes, ['none']);
+    await act(async () => meanwhile(first));
+    await act(async () => fakes.connectivity.emit(['wifi']));
+    expect(first.controller.reload).toHaveBeenCalledTimes(reloads);
+    expect(first.history).toEqual([STOREFRONT_URL, PAGE_A]);
+    expect(fakes.webContent.views).toEqual([first]);
+  });
+
+  it('loads the storefront once when the app started without a connection gets one', async () => {
+    const fakes = createFakePlatform();
+    fakes.connectivity.emit(['none']);
+    renderApp(fakes);
+    await act(async () => {});
+    const view = fakes.webContent.current();
+    // Its first load could not reach the shop.
+    await act(async () => view.failLoad());
+    expect(offlineTitle()).toBeOnTheScreen();
+
+    await act(async () => fakes.connectivity.emit(['wifi']));
+    expect(offlineTitle()).toBeNull();
+    expect(view.controller.reload).toHaveBeenCalledTimes(1);
+    expect(view.controller.loadUrl).not.toHaveBeenCalled();
+    act(() => view.stopLoad());
+    expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();
+    expect(fakes.webContent.views).toEqual([view]);
+  });
 
   it('reloads nothing on the first report or when a shown page changes connection kind', async () => {
     const { fakes, first } = await renderOnPageA();
@@ -147,8 +199,9 @@ describe('offline screen and reconnection', () => {
     expect(offlineTitle()).toBeNull();
   });
 
-  it('follows 1,000 random reports to the state of the last, never with two web views', async () => {
-    const { fakes } = await renderOnPageA();
+  it('follows 1,000 random reports to the state of the last, on the one view it started with', async () => {
+    const { fakes, first } = await renderOnPageA();
+    act(() => first.stopLoad());
     const kinds: ConnectionKind[] = ['wifi', 'mobile', 'ethernet', 'vpn', 'none'];
     // A fixed seed, so a failure can be replayed.
     let seed = 20250101;
@@ -160,11 +213,13 @@ describe('offline screen and reconnection', () => {
     for (let i = 0; i < 1000; i += 1) {
       last = kinds.filter(() => random() < 0.3);
       report(fakes, last);
-      expect(fakes.webContent.mounted()).toBeLessThanOrEqual(1);
     }
     const offline = last.includes('none');
     expect(offlineTitle() !== null).toBe(offline);
-    expect(fakes.webContent.mounted()).toBe(offline ? 0 : 1);
+    expect(fakes.webContent.views).toEqual([first]);
+    expect(fakes.webContent.mounted()).toBe(1);
+    expect(first.history).toEqual([STOREFRONT_URL, PAGE_A]);
+    expect(commandsTo(first)).toBe(0);
     expect(screen.queryAllByLabelText('storefront')).toHaveLength(offline ? 0 : 1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { APP_NAME, STOREFRONT_URL } from '../brand';
@@ -8,7 +8,7 @@ import { renderApp, type FakePlatform } from '../testing/fakePlatform';
 const PAGE_A = 'https://shop.example.com/a';
 const PAGE_B = 'https://shop.example.com/b';
 const TITLE = "Page Didn't Load";
-const MESSAGE = 'The shop could not be reached. Check your Wi-Fi or mobile data and try again.';
+const MESSAGE = 'This page could not be loaded just now. Please try again in a moment.';
 const QUESTION = `Are you sure you want to exit ${APP_NAME}?`;
 
 function notice() {
@@ -16,13 +16,29 @@ function notice() {
 }
 
 function bar() {
-  return screen.queryByRole('progressbar');
+  return screen.queryByRole('progressbar', { name: 'Page loading' });
+}
+
+function tryAgainButton() {
+  return screen.getByRole('button', { name: 'Try Again' });
+}
+
+function goBackButton() {
+  return screen.queryByRole('button', { name: 'Go Back' });
 }
 
 async function pressTryAgain() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    fireEvent.press(tryAgainButton());
   });
+}
+
+/** Whether "Try Again" shows that it is trying: busy, with no second press taken. */
+function trying() {
+  const button = tryAgainButton();
+  const busy = within(button).queryByRole('progressbar', { includeHiddenElements: true }) !== null;
+  expect(button.props.accessibilityState?.disabled === true).toBe(busy);
+  return busy;
 }
 
 async function pressBack(fakes: FakePlatform) {
@@ -43,7 +59,7 @@ async function renderWithFailedPage() {
     view.follow(PAGE_B);
   });
   const rendersBefore = fakes.webContent.renders();
-  act(() => view.failLoad());
+  await act(async () => view.failLoad());
   return { fakes, view, rendersBefore };
 }
 
@@ -52,7 +68,9 @@ describe('a page that failed to load', () => {
     const { fakes, view, rendersBefore } = await renderWithFailedPage();
     expect(notice()).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(MESSAGE);
-    expect(screen.getByRole('button', { name: 'Try Again' })).toBeEnabled();
+    expect(tryAgainButton()).toBeEnabled();
+    expect(trying()).toBe(false);
+    expect(goBackButton()).toBeOnTheScreen();
     expect(bar()).toBeNull();
     const icon = screen.UNSAFE_getAllByType(AppIcon).find((i) => i.props.size === 80);
     expect(icon?.props).toMatchObject({ name: 'cloud-off', color: '#9E9E9E' });
@@ -71,26 +89,45 @@ describe('a page that failed to load', () => {
     expect(screen.getByText(PAGE_B, { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('is loaded again by "Try Again", and the notice stays until a load ends with a page', async () => {
+  it('says it is trying on "Try Again" until the view reports how it went, so a second failure shows', async () => {
     const { fakes, view } = await renderWithFailedPage();
-    const reloads = view.controller.reload.mock.calls.length;
     await pressTryAgain();
-    expect(view.controller.reload).toHaveBeenCalledTimes(reloads + 1);
+    expect(view.controller.reload).toHaveBeenCalledTimes(1);
+    expect(trying()).toBe(true);
+    // A second press while it tries loads nothing more.
+    await pressTryAgain();
+    expect(view.controller.reload).toHaveBeenCalledTimes(1);
     // The load runs under the notice, with its bar drawn over it.
     expect(bar()).toBeOnTheScreen();
     expect(notice()).toBeOnTheScreen();
 
-    act(() => view.failLoad());
+    await act(async () => view.failLoad());
     expect(notice()).toBeOnTheScreen();
+    expect(trying()).toBe(false);
     expect(bar()).toBeNull();
 
     await pressTryAgain();
+    expect(trying()).toBe(true);
     act(() => view.stopLoad());
     expect(notice()).toBeNull();
     expect(screen.getByText(PAGE_B)).toBeOnTheScreen();
-    expect(view.controller.reload).toHaveBeenCalledTimes(reloads + 2);
+    expect(view.controller.reload).toHaveBeenCalledTimes(2);
     expect(view.history).toEqual([STOREFRONT_URL, PAGE_A, PAGE_B]);
     expect(fakes.webContent.views).toHaveLength(1);
+  });
+
+  it('goes back on "Go Back" to the page before, which shows once it has loaded', async () => {
+    const { fakes, view } = await renderWithFailedPage();
+    await act(async () => {
+      fireEvent.press(goBackButton()!);
+    });
+    expect(view.controller.goBack).toHaveBeenCalledTimes(1);
+    act(() => view.stopLoad());
+    expect(notice()).toBeNull();
+    expect(screen.getByText(PAGE_A)).toBeOnTheScreen();
+    expect(view.history).toEqual([STOREFRONT_URL, PAGE_A]);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(fakes.chrome.exitApp).not.toHaveBeenCalled();
   });
 
   it('is loaded again when the connection changes kind (Wi-Fi without internet to mobile)', async () => {
@@ -99,6 +136,7 @@ describe('a page that failed to load', () => {
     act(() => fakes.connectivity.emit(['mobile']));
     expect(view.controller.reload).toHaveBeenCalledTimes(reloads + 1);
     expect(notice()).toBeOnTheScreen();
+    expect(trying()).toBe(true);
     act(() => view.stopLoad());
     expect(notice()).toBeNull();
     expect(screen.getByText(PAGE_B)).toBeOnTheScreen();
@@ -120,12 +158,13 @@ describe('a page that failed to load', () => {
     expect(view.controller.goBack).toHaveBeenCalledTimes(2);
   });
 
-  it('asks at once when the home page itself failed at start, and still offers Try Again', async () => {
+  it('offers no "Go Back" when the home page itself failed at start, asks on back, and still offers Try Again', async () => {
     const { fakes } = renderApp();
     await act(async () => {});
     const view = fakes.webContent.current();
-    act(() => view.failLoad());
+    await act(async () => view.failLoad());
     expect(notice()).toBeOnTheScreen();
+    expect(goBackButton()).toBeNull();
     const reloads = view.controller.reload.mock.calls.length;
     await pressBack(fakes);
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
@@ -153,18 +192,21 @@ describe('a page that failed to load', () => {
     expect(screen.getByText('https://shop.example.com/missing')).toBeOnTheScreen();
   });
 
-  it('gives way to the offline screen, which wins, and is gone on the fresh view after it', async () => {
+  it('gives way to the offline screen, and is there again, trying, when the connection is back', async () => {
     const { fakes, view } = await renderWithFailedPage();
     act(() => fakes.connectivity.emit(['none']));
     expect(screen.getByRole('heading', { name: 'No Internet Connection' })).toBeOnTheScreen();
     expect(notice()).toBeNull();
-    expect(view.alive).toBe(false);
+    expect(view.alive).toBe(true);
 
     act(() => fakes.connectivity.emit(['wifi']));
-    const fresh = fakes.webContent.current();
-    expect(fresh).not.toBe(view);
+    expect(fakes.webContent.views).toEqual([view]);
+    expect(view.controller.reload).toHaveBeenCalledTimes(1);
+    expect(notice()).toBeOnTheScreen();
+    expect(trying()).toBe(true);
+    act(() => view.stopLoad());
     expect(notice()).toBeNull();
-    expect(screen.getByText(STOREFRONT_URL)).toBeOnTheScreen();
+    expect(view.history).toEqual([STOREFRONT_URL, PAGE_A, PAGE_B]);
   });
 
   it('is gone on the fresh view that replaces one whose renderer died', async () => {

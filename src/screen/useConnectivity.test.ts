@@ -33,17 +33,17 @@ describe('useConnectivity', () => {
     },
   );
 
-  it('reports every later change that shows a connection, and none while offline', async () => {
+  it('reports every later change that shows a connection, and whether it ends an offline time', async () => {
     const { connectivity, onOnline, result } = renderConnectivity();
     await answered();
     act(() => connectivity.emit(['mobile']));
-    expect(onOnline).toHaveBeenCalledTimes(1);
+    expect(onOnline.mock.calls).toEqual([[false]]);
     act(() => connectivity.emit(['none']));
     expect(result.current.isOffline).toBe(true);
     expect(onOnline).toHaveBeenCalledTimes(1);
     act(() => connectivity.emit(['wifi']));
     expect(result.current.isOffline).toBe(false);
-    expect(onOnline).toHaveBeenCalledTimes(2);
+    expect(onOnline.mock.calls).toEqual([[false], [true]]);
   });
 
   it('lets the latest answer win when the first check arrives after a report', async () => {
@@ -51,11 +51,14 @@ describe('useConnectivity', () => {
     const answer = deferred<readonly ConnectionKind[]>();
     connectivity.monitor.check.mockReturnValueOnce(answer.promise);
     const log = { info: jest.fn(), error: jest.fn() };
-    const { result } = renderHook(() => useConnectivity(connectivity.monitor, log, jest.fn()));
+    const onOnline = jest.fn();
+    const { result } = renderHook(() => useConnectivity(connectivity.monitor, log, onOnline));
     await answered();
     expect(result.current.isOffline).toBe(true);
     await act(async () => answer.resolve(['ethernet']));
     expect(result.current.isOffline).toBe(false);
+    // Whichever answer brings the connection back, it is back.
+    expect(onOnline.mock.calls).toEqual([[true]]);
   });
 
   it('reports a connection that "Try Again" finds before any report says so', async () => {
@@ -65,7 +68,7 @@ describe('useConnectivity', () => {
     connectivity.monitor.check.mockResolvedValueOnce(['wifi']);
     await act(() => result.current.retry());
     expect(result.current.isOffline).toBe(false);
-    expect(onOnline).toHaveBeenCalledTimes(1);
+    expect(onOnline.mock.calls).toEqual([[true]]);
   });
 
   it.each([

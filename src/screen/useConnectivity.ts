@@ -6,36 +6,36 @@ import { useLatest } from '../hooks/useLatest';
 
 /**
  * Whether the device reports no connection, kept from the first check and every reported
- * change; the latest answer to arrive wins. `onOnline` hears every change report that shows a
- * connection but the first after subscribing (which says only how things stood then, while the
- * first page is on its way), and every "Try Again" that finds one. `onOffline` hears each
- * change from online to offline, when the screen discards its view.
+ * change; the latest answer to arrive wins. `onOnline` hears the connection come back (true),
+ * whichever answer brings it (a report, the first check, a "Try Again" that finds one), and every
+ * later change report that shows a connection while there was one (false), but the first after
+ * subscribing, which says only how things stood then, while the first page is on its way.
  */
 export function useConnectivity(
   connectivity: ConnectivityMonitor,
   log: Logger,
-  onOnline: () => void,
-  onOffline: () => void = () => {},
+  onOnline: (backFromOffline: boolean) => void,
 ) {
   const [isOffline, setIsOffline] = useState(false);
-  // The state as last set, for the retry action, which reads it before the screen renders again.
+  // The state as last set, for answers that arrive before the screen renders again.
   const isOfflineNow = useRef(false);
   const connectivitySubscription = useRef<Subscription | null>(null);
   const latestOnOnline = useLatest(onOnline);
-  const latestOnOffline = useLatest(onOffline);
 
+  /** Takes an answer as the state; true when it brings the connection back. */
   const updateIsOffline = useCallback(
     (kinds: readonly ConnectionKind[]) => {
       const offline = isOfflineKinds(kinds);
+      const wasOffline = isOfflineNow.current;
       // The same value again would only render the same layout again.
-      if (offline !== isOfflineNow.current) {
+      if (offline !== wasOffline) {
         isOfflineNow.current = offline;
         setIsOffline(offline);
-        if (offline) latestOnOffline.current();
       }
+      if (wasOffline && !offline) latestOnOnline.current(true);
       return offline;
     },
-    [latestOnOffline],
+    [latestOnOnline],
   );
 
   const checkInitialConnectivity = useCallback(
@@ -56,12 +56,11 @@ export function useConnectivity(
     let firstReport = true;
     connectivitySubscription.current = connectivity.changes(
       (kinds) => {
+        const wasOffline = isOfflineNow.current;
         const offline = updateIsOffline(kinds);
-        if (firstReport) {
-          firstReport = false;
-          return;
-        }
-        if (!offline) latestOnOnline.current();
+        const first = firstReport;
+        firstReport = false;
+        if (!first && !offline && !wasOffline) latestOnOnline.current(false);
       },
       (error) => log.error('Connectivity report failed', error),
     );
@@ -71,16 +70,17 @@ export function useConnectivity(
     };
   }, [connectivity, log, checkInitialConnectivity, updateIsOffline, latestOnOnline]);
 
-  /** "Try Again": asks again, and reports a connection it finds. */
+  /** "Try Again": asks again; a connection it finds is the connection back. */
   const retry = useCallback(async () => {
     try {
       await checkInitialConnectivity();
     } catch (error) {
       log.error('Connectivity check failed', error);
-      return;
     }
-    if (!isOfflineNow.current) latestOnOnline.current();
-  }, [checkInitialConnectivity, log, latestOnOnline]);
+  }, [checkInitialConnectivity, log]);
 
-  return { isOffline, retry };
+  /** Whether offline as last reported, before the screen has rendered it. */
+  const offlineNow = useCallback(() => isOfflineNow.current, []);
+
+  return { isOffline, offlineNow, retry };
 }

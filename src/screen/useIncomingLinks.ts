@@ -1,10 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handToApp } from '../links/handToApp';
 import { decideIncomingLink, type IncomingLinkDecision } from '../links/incomingLink';
 import type { IncomingLink, IncomingLinks, Logger, UrlOpener } from '../platform/types';
 import { useLatest } from '../hooks/useLatest';
 import { STOREFRONT_URL } from '../brand';
+
+/** Where a link from outside came from, as the log says it. */
+const FROM: Record<IncomingLink['via'], string> = {
+  notification: 'a notification',
+  'app link': 'an app link',
+};
 
 /** What a link that is not a shop page leads to: another app, or a line in the log. */
 function settleElsewhere(
@@ -15,7 +21,7 @@ function settleElsewhere(
 ): void {
   if (decision.kind === 'refuse') {
     // The link itself stays out of the log.
-    log.info(`Refused the link of a ${via}: ${decision.reason}`);
+    log.info(`Refused the link of ${FROM[via]}: ${decision.reason}`);
     return;
   }
   const { kind, text } = decision.handOff;
@@ -23,19 +29,28 @@ function settleElsewhere(
   // view instead: a link from outside never steers the storefront away from the shop.
   handToApp(text, urlOpener)
     .then((opened) => {
-      if (!opened) log.info(`No app takes the ${kind} link of a ${via}`);
+      if (!opened) log.info(`No app takes the ${kind} link of ${FROM[via]}`);
     })
     .catch((error: unknown) =>
-      log.error(`Could not hand the ${kind} link of a ${via} to another app`, error),
+      log.error(`Could not hand the ${kind} link of ${FROM[via]} to another app`, error),
     );
 }
 
 /**
+ * How long the first web view waits for the system to say which link the app was started with,
+ * when it has not said so by the first frame: that view is made at once, without a page, and
+ * opens the link (or the home page) when the answer comes, so the home page is never requested
+ * before a start link. Past this it opens the home page, and a later link loads over it.
+ */
+export const START_LINK_WAIT_MS = 500;
+
+/**
  * Links from outside the web view: a tapped notification's and App Links, and the page the next
- * web view opens. The link the app was started with is the first view's page, so the shop's
- * home page is not loaded first. A later shop page loads in the view shown (`loadInView`, so
- * back returns to where the customer was); while offline there is no view, and the page waits
- * for the view that comes back. `pageShown` hands the next view the home page again.
+ * web view opens (`nextPage`; null while the first view waits for the start link). The link the
+ * app was started with is the first view's page, so the shop's home page is not loaded first. A
+ * later shop page loads in the view shown (`loadInView`, so back returns to where the customer
+ * was); while offline it waits, and `openWaitingLink` loads it once the connection is back.
+ * `pageShown` hands the next view the home page again.
  */
 export function useIncomingLinks(
   incomingLinks: IncomingLinks,
@@ -44,17 +59,31 @@ export function useIncomingLinks(
   isOffline: boolean,
   loadInView: (url: string) => void,
 ) {
+  // The start, when the system had answered by the first render (undefined: not yet).
   const [start] = useState(() => {
     incomingLinks.askStartLink();
     const incoming = incomingLinks.takeStartLink();
-    return incoming
-      ? { via: incoming.via, decision: decideIncomingLink(incoming.link, STOREFRONT_URL) }
-      : null;
+    return incoming === undefined ? undefined : incoming && decided(incoming);
   });
-  const [nextPage, setNextPage] = useState(
-    start?.decision.kind === 'open' ? start.decision.url : STOREFRONT_URL,
+  const [nextPage, setNextPage] = useState(start === undefined ? null : pageOf(start));
+  // Whether the first view has been given a page, by the start or by a link from outside.
+  const pageGiven = useRef(start !== undefined);
+  const waitingLink = useRef<string | null>(null);
+  const latest = useLatest({ isOffline, loadInView, urlOpener, log });
+
+  /** A link from outside while the app runs. */
+  const receive = useCallback(
+    ({ via, decision }: Decided) => {
+      const { urlOpener: opener, log: logger } = latest.current;
+      if (decision.kind !== 'open') settleElsewhere(decision, via, opener, logger);
+      else if (latest.current.isOffline) waitingLink.current = decision.url;
+      else {
+        pageGiven.current = true;
+        latest.current.loadInView(decision.url);
+      }
+    },
+    [latest],
   );
-  const latest = useLatest({ isOffline, loadInView });
 
   useEffect(() => {
     if (start && start.decision.kind !== 'open') {
@@ -65,15 +94,66 @@ export function useIncomingLinks(
   }, [start]);
 
   useEffect(() => {
-    const subscription = incomingLinks.subscribe(({ link, via }) => {
-      const decision = decideIncomingLink(link, STOREFRONT_URL);
-      if (decision.kind !== 'open') settleElsewhere(decision, via, urlOpener, log);
-      else if (latest.current.isOffline) setNextPage(decision.url);
-      else latest.current.loadInView(decision.url);
+    if (start !== undefined) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let answered = false;
+    const waiting = incomingLinks.waitForStartLink((incoming) => {
+      answered = true;
+      clearTimeout(timer);
+      const late = incoming && decided(incoming);
+      // A link from outside came first and is the page now: the start link follows it.
+      if (pageGiven.current) {
+        if (late) receive(late);
+        return;
+      }
+      pageGiven.current = true;
+      if (late && late.decision.kind !== 'open') {
+        settleElsewhere(late.decision, late.via, latest.current.urlOpener, latest.current.log);
+      }
+      setNextPage(pageOf(late));
     });
+    if (!answered) {
+      timer = setTimeout(() => {
+        waiting.remove();
+        pageGiven.current = true;
+        setNextPage((page) => page ?? STOREFRONT_URL);
+      }, START_LINK_WAIT_MS);
+    }
+    return () => {
+      waiting.remove();
+      clearTimeout(timer);
+    };
+  }, [start, incomingLinks, receive, latest]);
+
+  useEffect(() => {
+    const subscription = incomingLinks.subscribe((incoming) => receive(decided(incoming)));
     return () => subscription.remove();
-  }, [incomingLinks, urlOpener, log, latest]);
+  }, [incomingLinks, receive]);
+
+  /** Back online: a link that came meanwhile loads; true when there was one. */
+  const openWaitingLink = useCallback((): boolean => {
+    const url = waitingLink.current;
+    if (url === null) return false;
+    waitingLink.current = null;
+    pageGiven.current = true;
+    latest.current.loadInView(url);
+    return true;
+  }, [latest]);
 
   const pageShown = useCallback(() => setNextPage(STOREFRONT_URL), []);
-  return { nextPage, pageShown };
+  return { nextPage, pageShown, openWaitingLink };
+}
+
+interface Decided {
+  via: IncomingLink['via'];
+  decision: IncomingLinkDecision;
+}
+
+function decided({ link, via }: IncomingLink): Decided {
+  return { via, decision: decideIncomingLink(link, STOREFRONT_URL) };
+}
+
+/** The page a start opens: its link's, or the home page. */
+function pageOf(start: Decided | null): string {
+  return start?.decision.kind === 'open' ? start.decision.url : STOREFRONT_URL;
 }

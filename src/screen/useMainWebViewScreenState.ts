@@ -1,10 +1,9 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { decideNavigation } from '../links/navigationDecision';
 import { sendSignInToBrowser } from '../links/signInPage';
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebContentController } from '../platform/types';
-import { useLatest } from '../hooks/useLatest';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { useBackDecision } from './useBackDecision';
 import { useConnectivity } from './useConnectivity';
@@ -36,42 +35,39 @@ export function useMainWebViewScreenState() {
   const currentView = useCallback(() => view.current, []);
 
   const keyboardInset = useKeyboardInset(keyboard);
-  const load = usePageLoad(log);
+  const load = usePageLoad(log, currentView);
   const windowSheet = useWindowSheet({ urlOpener, browser, log, storefront: view });
-  const pageFailedNow = useLatest(load.pageFailed);
-  // A change of connection reloads only a page that had failed: any other page may be the
-  // answer to a form (a payment's), which loading again would lose. The view that comes back
-  // after offline opens its page by itself.
-  const { isOffline, retry } = useConnectivity(
-    connectivity,
-    log,
-    () => {
-      if (windowSheet.reloadIfFailed()) return;
-      if (pageFailedNow.current) view.current?.reload();
-    },
-    () => {
-      load.viewDiscarded();
-      // The window the discarded view opened goes with it.
-      windowSheet.close();
-    },
+  // What a connection that shows up does (set below, beside the links it needs).
+  const whenOnline = useRef((_backFromOffline: boolean) => {});
+  const { isOffline, offlineNow, retry } = useConnectivity(connectivity, log, (backFromOffline) =>
+    whenOnline.current(backFromOffline),
   );
-  const { nextPage, pageShown } = useIncomingLinks(
-    incomingLinks,
-    urlOpener,
-    log,
-    isOffline,
-    (url) => {
-      // A link from outside (a sign-in's return, a notification) is the customer's next page.
-      windowSheet.close();
-      view.current?.loadUrl(url);
-    },
-  );
+  const links = useIncomingLinks(incomingLinks, urlOpener, log, isOffline, (url) => {
+    // A link from outside (a sign-in's return, a notification) is the customer's next page.
+    windowSheet.close();
+    view.current?.loadUrl(url);
+  });
+  const { nextPage, pageShown, openWaitingLink } = links;
+  const { reloadIfUnfinished: reloadSheet } = windowSheet;
+  const { reloadIfUnfinished: reloadStorefront } = load;
+  // Offline, the storefront and its window stay beneath the offline screen as they are. Back
+  // online, only a page whose load failed or was cut off loads again, or a link that came
+  // meanwhile loads instead. A change of kind (Wi-Fi to mobile) reloads only a failed page.
+  useLayoutEffect(() => {
+    whenOnline.current = (backFromOffline) => {
+      if (backFromOffline && openWaitingLink()) return;
+      reloadSheet(backFromOffline);
+      reloadStorefront(backFromOffline);
+    };
+  }, [openWaitingLink, reloadSheet, reloadStorefront]);
   const pageRequests = usePageRequests(share, log);
   const exitDialogs = useExitDialogs();
-  useBackDecision(back, chrome, log, currentView, exitDialogs, windowSheet.back);
-
-  /** "Try Again" on a failed page: the view loads it again and reports how that went. */
-  const retryPage = useCallback(() => view.current?.reload(), []);
+  // The offline screen covers everything: back there asks whether to leave, and the page and
+  // the window beneath it stay where they are.
+  const viewForBack = useCallback(() => (offlineNow() ? null : view.current), [offlineNow]);
+  const { back: sheetBack } = windowSheet;
+  const backOverView = useCallback(() => !offlineNow() && sheetBack(), [offlineNow, sheetBack]);
+  useBackDecision(back, chrome, log, viewForBack, exitDialogs, backOverView);
 
   const webContentHandlers = useMemo<WebContentHandlers>(
     () => ({
@@ -98,12 +94,12 @@ export function useMainWebViewScreenState() {
     isLoading: load.isLoading,
     loadProgress: load.loadProgress,
     pageFailed: load.pageFailed,
+    failedPage: load.failedPage,
     webViewGeneration: load.webViewGeneration,
     nextPage,
     keyboardInset,
     exitDialogs: exitDialogs.exitDialogs,
     retry,
-    retryPage,
     webContentHandlers,
     windowSheet,
   };

@@ -11,7 +11,6 @@ import type {
   UrlOpener,
   WebContentController,
 } from '../platform/types';
-import { useLatest } from '../hooks/useLatest';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { usePageLoad } from './usePageLoad';
 
@@ -47,14 +46,14 @@ interface Options {
 export function useWindowSheet({ urlOpener, browser, log, storefront }: Options) {
   const [page, setPage] = useState<{ url: string; key: number } | null>(null);
   const [host, setHost] = useState('');
-  // The sheet's page loads as the storefront's does: the same bar, the same failed-page notice.
-  const load = usePageLoad(log);
-  const { startOver } = load;
   const sheetController = useRef<WebContentController | null>(null);
+  const sheetView = useCallback(() => sheetController.current, []);
+  // The sheet's page loads as the storefront's does: the same bar, the same failed-page notice.
+  const load = usePageLoad(log, sheetView);
+  const { startOver, reloadIfUnfinished: reloadPage } = load;
   // As last set, for decisions taken before the screen renders again.
   const isOpen = useRef(false);
   const nextKey = useRef(0);
-  const pageFailedNow = useLatest(load.pageFailed);
 
   const close = useCallback(() => {
     if (!isOpen.current) return;
@@ -184,16 +183,15 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
   }, [close, log]);
 
   /**
-   * A change of connection while the sheet is open: its page loads again if it had failed. True
-   * when the sheet is open, so the storefront beneath is left alone.
+   * A change of connection while the sheet is open: its page loads again only if it had not
+   * loaded (see usePageLoad); a good page, a bank's mid-payment, stays as it is.
    */
-  const reloadIfFailed = useCallback((): boolean => {
-    if (!isOpen.current) return false;
-    if (pageFailedNow.current) sheetController.current?.reload();
-    return true;
-  }, [pageFailedNow]);
-
-  const retryPage = useCallback(() => sheetController.current?.reload(), []);
+  const reloadIfUnfinished = useCallback(
+    (backFromOffline: boolean) => {
+      if (isOpen.current) reloadPage(backFromOffline);
+    },
+    [reloadPage],
+  );
 
   return {
     page,
@@ -201,12 +199,12 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
     isLoading: load.isLoading,
     loadProgress: load.loadProgress,
     pageFailed: load.pageFailed,
+    failedPage: load.failedPage,
     handlers,
     openWindow,
     close,
     back,
-    reloadIfFailed,
-    retryPage,
+    reloadIfUnfinished,
   };
 }
 

@@ -11,6 +11,7 @@ const SIZE_GUIDE = new URL('size-guide', SHOP).href;
 const ORDER_PLACED = new URL('order-placed?order=42', SHOP).href;
 const PAYMENT = 'https://pay.example.net/approve?session=7';
 const BANK = 'https://secure.bank.example/3ds';
+const SIZE_GUIDE_ELSEWHERE = 'https://partner.example.org/size-guide';
 const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop&response_type=code';
 const SIGNED_IN = new URL('account/signed-in?code=abc', SHOP).href;
 
@@ -120,7 +121,7 @@ describe('the window sheet', () => {
     const { fakes, storefront } = await onCheckout();
     const renders = storefront.renders;
     const sheet = openSheet(storefront, fakes);
-    act(() => {
+    await act(async () => {
       sheet.progress(40);
       sheet.stopLoad();
       sheet.follow(BANK);
@@ -215,9 +216,11 @@ describe('the window sheet', () => {
   it('covers a failed page with "Try Again", which loads it again, as does a change of kind', async () => {
     const { fakes, storefront } = await onCheckout();
     const sheet = openSheet(storefront, fakes);
-    act(() => sheet.failLoad());
+    await act(async () => sheet.failLoad());
     expect(screen.getByRole('heading', { name: "Page Didn't Load" })).toBeOnTheScreen();
     expect(closeControl()).toBeOnTheScreen();
+    // Its first page: nothing to go back to in the sheet, whose close control is the way out.
+    expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -230,18 +233,115 @@ describe('the window sheet', () => {
     expect(commandsTo(storefront)).toBe(0);
   });
 
-  it('goes with the storefront while offline, and the storefront comes back alone', async () => {
+  it('stays open beneath the offline screen with the checkout, and both are as they were after', async () => {
     const { fakes, storefront } = await onCheckout();
     const sheet = openSheet(storefront, fakes);
+    act(() => {
+      sheet.stopLoad();
+      sheet.type('4111 1111');
+    });
+    const renders = [storefront.renders, sheet.renders];
     act(() => fakes.connectivity.emit(['none']));
     expect(screen.getByRole('heading', { name: 'No Internet Connection' })).toBeOnTheScreen();
+    // Mounted beneath, out of screen readers' reach: neither its close control nor its page.
     expect(closeControl()).toBeNull();
-    expect(fakes.webContent.mounted()).toBe(0);
+    expect(screen.getByLabelText('window', { includeHiddenElements: true })).toBeTruthy();
+    expect(fakes.webContent.mounted()).toBe(2);
+    // Back there asks whether to leave, and walks no history beneath.
+    await pressBack(fakes);
+    expect(screen.getByText(/^Are you sure you want to exit /)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
 
     act(() => fakes.connectivity.emit(['wifi']));
-    expect(sheet.alive).toBe(false);
+    expect(closeControl()).toBeOnTheScreen();
+    expect(sheetView(fakes)).toBe(sheet);
+    expect(sheet.typed).toBe('4111 1111');
+    expect(sheet.history).toEqual([PAYMENT]);
+    expect(storefront.history).toEqual([STOREFRONT_URL, CHECKOUT]);
+    expect([commandsTo(storefront), commandsTo(sheet)]).toEqual([0, 0]);
+    expect([storefront.renders, sheet.renders]).toEqual(renders);
+  });
+
+  // Each is done twice, in a round of its own.
+  type Reconnect = [string, (fakes: FakePlatform, round: number) => void];
+  const RECONNECTS: Reconnect[] = [
+    ['a change of kind', (fakes, round) => fakes.connectivity.emit(round ? ['wifi'] : ['mobile'])],
+    [
+      'a drop and its end',
+      (fakes) => {
+        fakes.connectivity.emit(['none']);
+        fakes.connectivity.emit(['wifi']);
+      },
+    ],
+  ];
+  it.each(RECONNECTS)(
+    "never reloads a good page in the sheet (a bank's, mid-payment) on %s, only a failed one",
+    async (_, reconnect) => {
+      const { fakes, storefront } = await onCheckout();
+      const sheet = openSheet(storefront, fakes);
+      act(() => {
+        sheet.stopLoad();
+        sheet.follow(BANK);
+        sheet.stopLoad();
+        sheet.type('123456');
+      });
+      act(() => reconnect(fakes, 0));
+      expect(sheet.controller.reload).not.toHaveBeenCalled();
+      expect(sheet.typed).toBe('123456');
+
+      await act(async () => sheet.failLoad());
+      await act(async () => reconnect(fakes, 1));
+      expect(sheet.controller.reload).toHaveBeenCalledTimes(1);
+      expect(commandsTo(storefront)).toBe(0);
+    },
+  );
+
+  it('loads the page again that the drop cut off in the sheet', async () => {
+    const { fakes, storefront } = await onCheckout();
+    const sheet = openSheet(storefront, fakes);
+    act(() => {
+      fakes.connectivity.emit(['none']);
+      fakes.connectivity.emit(['wifi']);
+    });
+    expect(sheet.controller.reload).toHaveBeenCalledTimes(1);
+    expect(commandsTo(storefront)).toBe(0);
+  });
+
+  it('closes when its renderer dies, and leaves the storefront as it was', async () => {
+    const { fakes, storefront } = await onCheckout();
+    const renders = storefront.renders;
+    const sheet = openSheet(storefront, fakes);
+    act(() => sheet.rendererGone());
     expect(closeControl()).toBeNull();
-    expect(fakes.webContent.current().history).toEqual([STOREFRONT_URL]);
+    expect(sheet.alive).toBe(false);
+    expect(fakes.webContent.views.filter((view) => view.alive)).toEqual([storefront]);
+    expect(storefront.history).toEqual([STOREFRONT_URL, CHECKOUT]);
+    expect(commandsTo(storefront)).toBe(0);
+    expect(storefront.renders).toBe(renders);
+    expect(screen.getByText(CHECKOUT)).toBeOnTheScreen();
+  });
+
+  it("starts a window opened after a failed one afresh, without the old page's notice", async () => {
+    const { fakes, storefront } = await onCheckout();
+    const failed = openSheet(storefront, fakes);
+    await act(async () => failed.failLoad());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    fireEvent.press(closeControl()!);
+
+    const next = openSheet(storefront, fakes, SIZE_GUIDE_ELSEWHERE);
+    expect(next).not.toBe(failed);
+    expect(screen.queryByRole('heading', { name: "Page Didn't Load" })).toBeNull();
+    expect(screen.getByLabelText('window')).toBeOnTheScreen();
+    // Its own load shows, from the start.
+    expect(
+      screen.getByRole('progressbar', { name: 'Page loading' }).props.accessibilityValue,
+    ).toMatchObject({ now: 0 });
+    await act(async () => next.failLoad());
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeEnabled();
   });
 
   it('closes for a link from outside, which loads in the storefront', async () => {

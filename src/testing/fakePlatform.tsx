@@ -147,9 +147,9 @@ export function createFakeIncomingLinks() {
     answerLate() {
       start = 'late';
     },
-    /** The late answer to the start question. */
+    /** The late answer to the start question: a tapped notification's link, or null (none). */
     answerStart(link: unknown) {
-      answerStart?.({ link, via: 'notification' });
+      answerStart?.(link === null ? null : { link, via: 'notification' });
     },
     tap: (link: unknown) => send({ link, via: 'notification' }),
     appLink: (link: unknown) => send({ link, via: 'app link' }),

@@ -26,6 +26,7 @@ export interface FakeWebView {
   readonly props: WebContentProps;
   readonly alive: boolean;
   readonly history: readonly string[];
+  /** The page shown; '' while the view was made without a page and has not been given one. */
   readonly currentUrl: string;
   /** The handle the view gave the screen; it ignores commands once the view is gone. */
   readonly controller: FakeWebViewHandle;
@@ -62,6 +63,9 @@ export interface FakeWebView {
   callWindowClose(): void;
   /** How many times this view's component function ran. */
   readonly renders: number;
+  /** What the customer typed into the page shown; every load starts a new, empty document. */
+  readonly typed: string;
+  type(text: string): void;
 }
 
 export interface FakeWebContent {
@@ -80,13 +84,16 @@ type Latest = { current: WebContentProps };
 
 function makeView(latest: Latest, refresh: () => void, renders: () => number) {
   let alive = true;
-  const history = [latest.current.initialUrl];
-  let index = 0;
+  const { initialUrl } = latest.current;
+  const history = initialUrl === null ? [] : [initialUrl];
+  let index = history.length - 1;
   let fullScreen = false;
+  let typed = '';
   // A page starts loading; as on a real network it takes its time, and the test reports its
   // progress and its end (progress(), stopLoad()).
   const load = (url: string) => {
     fullScreen = false;
+    typed = '';
     latest.current.onLoadStarted(url);
   };
   const navigate = (url: string) => {
@@ -96,10 +103,12 @@ function makeView(latest: Latest, refresh: () => void, renders: () => number) {
     load(url);
   };
   const handle = new WebViewHandle({
-    reload: () => load(history[index]!),
+    reload: () => {
+      if (index >= 0) load(history[index]!);
+    },
     canGoBack: () => index > 0,
     goBack: () => {
-      if (index === 0) return;
+      if (index <= 0) return;
       index -= 1;
       refresh();
       load(history[index]!);
@@ -125,7 +134,7 @@ function makeView(latest: Latest, refresh: () => void, renders: () => number) {
       return history.slice(0, index + 1);
     },
     get currentUrl() {
-      return history[index]!;
+      return history[index] ?? '';
     },
     controller: handle as FakeWebViewHandle,
     startLoad: (url = history[index]!) => load(url),
@@ -162,9 +171,23 @@ function makeView(latest: Latest, refresh: () => void, renders: () => number) {
     get renders() {
       return renders();
     },
+    get typed() {
+      return typed;
+    },
+    type: (text) => {
+      if (!alive) throw new Error('type() into a discarded fake web view');
+      typed = text;
+    },
   };
   return {
     view,
+    /** The address a view made without a page is given: its first page (a later one is ignored). */
+    open: (url: string) => {
+      if (history.length > 0) return;
+      history.push(url);
+      index = 0;
+      refresh();
+    },
     dispose: () => {
       alive = false;
       handle.release();
@@ -199,6 +222,10 @@ export function createFakeWebContent(): FakeWebContent {
         dispose();
       };
     }, []);
+
+    useEffect(() => {
+      if (props.initialUrl !== null) instance.current!.open(props.initialUrl);
+    }, [props.initialUrl]);
 
     // Drawn as the Android view is: filling its place, on the background its settings give.
     return (

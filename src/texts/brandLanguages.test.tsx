@@ -17,13 +17,15 @@ jest.mock('../../brand/brand.json', () => ({
       offlineMessage: 'Tafadhali angalia mipangilio ya mtandao kisha ujaribu tena.',
       tryAgain: 'Jaribu tena',
       pageFailedTitle: 'Ukurasa haukupakia',
-      pageFailedMessage: 'Duka halikupatikana. Angalia Wi-Fi au data ya simu kisha ujaribu tena.',
       exitTitle: 'Funga programu',
       exitQuestion: 'Una uhakika unataka kufunga {appName}?',
       exitCancel: 'Ghairi',
       exitConfirm: 'Funga',
       windowClose: 'Funga dirisha',
       pageLoading: 'Ukurasa unapakia',
+      pageNotLoadedMessage:
+        'Ukurasa huu haukuweza kupakiwa sasa hivi. Tafadhali jaribu tena baada ya muda mfupi.',
+      goBack: 'Rudi nyuma',
     },
   },
 }));

@@ -8,14 +8,14 @@ export const en = {
   offlineMessage: 'Please check your network settings and try again.',
   tryAgain: 'Try Again',
   pageFailedTitle: "Page Didn't Load",
-  pageFailedMessage:
-    'The shop could not be reached. Check your Wi-Fi or mobile data and try again.',
   exitTitle: 'Exit App',
   exitQuestion: 'Are you sure you want to exit {appName}?',
   exitCancel: 'Cancel',
   exitConfirm: 'Exit',
   windowClose: 'Close',
   pageLoading: 'Page loading',
+  pageNotLoadedMessage: 'This page could not be loaded just now. Please try again in a moment.',
+  goBack: 'Go Back',
 } as const;
 
 export type TextKey = keyof typeof en;

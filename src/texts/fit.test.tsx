@@ -15,7 +15,15 @@ import { en, type TextKey } from './en';
 /** How each of the app's screens with texts comes up. */
 const SCENES: readonly [string, (fakes: FakePlatform) => void | Promise<void>][] = [
   ['the offline screen', (fakes) => fakes.connectivity.emit(['none'])],
-  ['the failed-page notice', (fakes) => fakes.webContent.current().failLoad()],
+  [
+    'the failed-page notice, over a page with one before it',
+    (fakes) => {
+      const view = fakes.webContent.current();
+      view.stopLoad();
+      view.follow('https://shop.example.com/a');
+      view.failLoad();
+    },
+  ],
   ['the exit question', (fakes) => void fakes.back.press()],
 ];
 

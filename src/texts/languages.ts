@@ -15,14 +15,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'يُرجى التحقق من إعدادات الشبكة ثم المحاولة مرة أخرى.',
     tryAgain: 'إعادة المحاولة',
     pageFailedTitle: 'تعذّر تحميل الصفحة',
-    pageFailedMessage:
-      'تعذّر الوصول إلى المتجر. تحقّق من شبكة Wi-Fi أو بيانات الجوّال ثم حاول مرة أخرى.',
     exitTitle: 'الخروج من التطبيق',
     exitQuestion: 'هل تريد بالتأكيد الخروج من {appName}؟',
     exitCancel: 'إلغاء',
     exitConfirm: 'خروج',
     windowClose: 'إغلاق',
     pageLoading: 'جارٍ تحميل الصفحة',
+    pageNotLoadedMessage: 'تعذّر تحميل هذه الصفحة الآن. يُرجى المحاولة مرة أخرى بعد قليل.',
+    goBack: 'رجوع',
   },
   // German
   de: {
@@ -30,14 +30,15 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Bitte prüfen Sie Ihre Netzwerkeinstellungen und versuchen Sie es erneut.',
     tryAgain: 'Erneut versuchen',
     pageFailedTitle: 'Seite nicht geladen',
-    pageFailedMessage:
-      'Der Shop ist nicht erreichbar. Prüfen Sie Ihr WLAN oder Ihre mobilen Daten und versuchen Sie es erneut.',
     exitTitle: 'App beenden',
     exitQuestion: 'Möchten Sie {appName} wirklich beenden?',
     exitCancel: 'Abbrechen',
     exitConfirm: 'Beenden',
     windowClose: 'Schließen',
     pageLoading: 'Seite wird geladen',
+    pageNotLoadedMessage:
+      'Diese Seite konnte gerade nicht geladen werden. Bitte versuchen Sie es gleich noch einmal.',
+    goBack: 'Zurück',
   },
   // Spanish
   es: {
@@ -45,14 +46,15 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Comprueba la configuración de red y vuelve a intentarlo.',
     tryAgain: 'Reintentar',
     pageFailedTitle: 'No se pudo cargar la página',
-    pageFailedMessage:
-      'No se ha podido acceder a la tienda. Comprueba la conexión Wi-Fi o los datos móviles y vuelve a intentarlo.',
     exitTitle: 'Salir de la app',
     exitQuestion: '¿Seguro que quieres salir de {appName}?',
     exitCancel: 'Cancelar',
     exitConfirm: 'Salir',
     windowClose: 'Cerrar',
     pageLoading: 'Cargando página',
+    pageNotLoadedMessage:
+      'No se ha podido cargar esta página ahora. Vuelve a intentarlo en un momento.',
+    goBack: 'Volver',
   },
   // French
   fr: {
@@ -60,14 +62,15 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Vérifiez vos paramètres réseau, puis réessayez.',
     tryAgain: 'Réessayer',
     pageFailedTitle: 'La page ne s’est pas chargée',
-    pageFailedMessage:
-      'Impossible d’accéder à la boutique. Vérifiez votre Wi-Fi ou vos données mobiles, puis réessayez.',
     exitTitle: 'Quitter l’appli',
     exitQuestion: 'Voulez-vous vraiment quitter {appName}\u00a0?',
     exitCancel: 'Annuler',
     exitConfirm: 'Quitter',
     windowClose: 'Fermer',
     pageLoading: 'Chargement de la page',
+    pageNotLoadedMessage:
+      'Impossible de charger cette page pour le moment. Réessayez dans un instant.',
+    goBack: 'Retour',
   },
   // Hebrew
   he: {
@@ -75,14 +78,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'יש לבדוק את הגדרות הרשת ולנסות שוב.',
     tryAgain: 'ניסיון נוסף',
     pageFailedTitle: 'הדף לא נטען',
-    pageFailedMessage:
-      'לא ניתן להתחבר לחנות. יש לבדוק את חיבור ה-Wi-Fi או את חבילת הגלישה ולנסות שוב.',
     exitTitle: 'יציאה מהאפליקציה',
     exitQuestion: 'האם אכן לצאת מ-{appName}?',
     exitCancel: 'ביטול',
     exitConfirm: 'יציאה',
     windowClose: 'סגירה',
     pageLoading: 'הדף נטען',
+    pageNotLoadedMessage: 'לא ניתן לטעון את הדף כרגע. אפשר לנסות שוב בעוד רגע.',
+    goBack: 'חזרה',
   },
   // Hindi
   hi: {
@@ -90,13 +93,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'कृपया अपनी नेटवर्क सेटिंग जांचें और फिर से कोशिश करें।',
     tryAgain: 'फिर से कोशिश करें',
     pageFailedTitle: 'पेज लोड नहीं हुआ',
-    pageFailedMessage: 'स्टोर से कनेक्ट नहीं हो सका। अपना वाई-फ़ाई या मोबाइल डेटा जांचें और फिर से कोशिश करें।',
     exitTitle: 'ऐप से बाहर निकलें',
     exitQuestion: 'क्या आप वाकई {appName} से बाहर निकलना चाहते हैं?',
     exitCancel: 'रद्द करें',
     exitConfirm: 'बाहर निकलें',
     windowClose: 'बंद करें',
     pageLoading: 'पेज लोड हो रहा है',
+    pageNotLoadedMessage: 'यह पेज अभी लोड नहीं हो सका। कृपया थोड़ी देर में फिर से कोशिश करें।',
+    goBack: 'वापस जाएं',
   },
   // Indonesian
   id: {
@@ -104,14 +108,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Periksa setelan jaringan Anda, lalu coba lagi.',
     tryAgain: 'Coba lagi',
     pageFailedTitle: 'Halaman gagal dimuat',
-    pageFailedMessage:
-      'Toko tidak dapat dijangkau. Periksa Wi-Fi atau data seluler Anda, lalu coba lagi.',
     exitTitle: 'Keluar dari aplikasi',
     exitQuestion: 'Yakin ingin keluar dari {appName}?',
     exitCancel: 'Batal',
     exitConfirm: 'Keluar',
     windowClose: 'Tutup',
     pageLoading: 'Memuat halaman',
+    pageNotLoadedMessage: 'Halaman ini tidak dapat dimuat saat ini. Coba lagi sebentar lagi.',
+    goBack: 'Kembali',
   },
   // Italian
   it: {
@@ -119,14 +123,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Controlla le impostazioni di rete e riprova.',
     tryAgain: 'Riprova',
     pageFailedTitle: 'Pagina non caricata',
-    pageFailedMessage:
-      'Impossibile raggiungere il negozio. Controlla il Wi-Fi o la rete dati e riprova.',
     exitTitle: 'Esci dall’app',
     exitQuestion: 'Vuoi davvero uscire da {appName}?',
     exitCancel: 'Annulla',
     exitConfirm: 'Esci',
     windowClose: 'Chiudi',
     pageLoading: 'Caricamento della pagina',
+    pageNotLoadedMessage: 'Impossibile caricare la pagina in questo momento. Riprova tra poco.',
+    goBack: 'Indietro',
   },
   // Japanese
   ja: {
@@ -134,14 +138,15 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'ネットワーク設定を確認して、もう一度お試しください。',
     tryAgain: '再試行',
     pageFailedTitle: 'ページを読み込めませんでした',
-    pageFailedMessage:
-      'ショップに接続できませんでした。Wi-Fi またはモバイルデータを確認して、もう一度お試しください。',
     exitTitle: 'アプリを終了',
     exitQuestion: '{appName} を終了しますか？',
     exitCancel: 'キャンセル',
     exitConfirm: '終了',
     windowClose: '閉じる',
     pageLoading: 'ページを読み込み中',
+    pageNotLoadedMessage:
+      'このページを読み込めませんでした。しばらくしてからもう一度お試しください。',
+    goBack: '戻る',
   },
   // Korean
   ko: {
@@ -149,14 +154,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: '네트워크 설정을 확인한 후 다시 시도해 주세요.',
     tryAgain: '다시 시도',
     pageFailedTitle: '페이지를 불러오지 못함',
-    pageFailedMessage:
-      '쇼핑몰에 연결할 수 없습니다. Wi-Fi 또는 모바일 데이터를 확인한 후 다시 시도해 주세요.',
     exitTitle: '앱 종료',
     exitQuestion: '{appName}을(를) 종료하시겠습니까?',
     exitCancel: '취소',
     exitConfirm: '종료',
     windowClose: '닫기',
     pageLoading: '페이지 로드 중',
+    pageNotLoadedMessage: '지금은 이 페이지를 불러올 수 없습니다. 잠시 후 다시 시도해 주세요.',
+    goBack: '뒤로',
   },
   // Dutch
   nl: {
@@ -164,14 +169,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Controleer je netwerkinstellingen en probeer het opnieuw.',
     tryAgain: 'Opnieuw proberen',
     pageFailedTitle: 'Pagina niet geladen',
-    pageFailedMessage:
-      'De winkel is niet bereikbaar. Controleer je wifi of mobiele data en probeer het opnieuw.',
     exitTitle: 'App sluiten',
     exitQuestion: 'Weet je zeker dat je {appName} wilt sluiten?',
     exitCancel: 'Annuleren',
     exitConfirm: 'Sluiten',
     windowClose: 'Sluiten',
     pageLoading: 'Pagina wordt geladen',
+    pageNotLoadedMessage: 'Deze pagina kan nu niet worden geladen. Probeer het zo opnieuw.',
+    goBack: 'Terug',
   },
   // Polish
   pl: {
@@ -179,14 +184,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Sprawdź ustawienia sieci i spróbuj ponownie.',
     tryAgain: 'Spróbuj ponownie',
     pageFailedTitle: 'Nie udało się wczytać strony',
-    pageFailedMessage:
-      'Nie można połączyć się ze sklepem. Sprawdź Wi-Fi lub dane mobilne i spróbuj ponownie.',
     exitTitle: 'Zamknij aplikację',
     exitQuestion: 'Czy na pewno chcesz zamknąć aplikację {appName}?',
     exitCancel: 'Anuluj',
     exitConfirm: 'Zamknij',
     windowClose: 'Zamknij',
     pageLoading: 'Wczytywanie strony',
+    pageNotLoadedMessage: 'Nie udało się teraz wczytać tej strony. Spróbuj ponownie za chwilę.',
+    goBack: 'Wróć',
   },
   // Portuguese (Brazil)
   'pt-BR': {
@@ -194,14 +199,15 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Verifique as configurações de rede e tente novamente.',
     tryAgain: 'Tentar novamente',
     pageFailedTitle: 'A página não carregou',
-    pageFailedMessage:
-      'Não foi possível acessar a loja. Verifique o Wi-Fi ou os dados móveis e tente novamente.',
     exitTitle: 'Sair do app',
     exitQuestion: 'Tem certeza de que quer sair de {appName}?',
     exitCancel: 'Cancelar',
     exitConfirm: 'Sair',
     windowClose: 'Fechar',
     pageLoading: 'Carregando página',
+    pageNotLoadedMessage:
+      'Não foi possível carregar esta página agora. Tente novamente em instantes.',
+    goBack: 'Voltar',
   },
   // Portuguese (Portugal)
   'pt-PT': {
@@ -209,14 +215,15 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Verifique as definições de rede e tente novamente.',
     tryAgain: 'Tentar novamente',
     pageFailedTitle: 'A página não carregou',
-    pageFailedMessage:
-      'Não foi possível aceder à loja. Verifique o Wi-Fi ou os dados móveis e tente novamente.',
     exitTitle: 'Sair da aplicação',
     exitQuestion: 'Tem a certeza de que pretende sair de {appName}?',
     exitCancel: 'Cancelar',
     exitConfirm: 'Sair',
     windowClose: 'Fechar',
     pageLoading: 'A carregar a página',
+    pageNotLoadedMessage:
+      'Não foi possível carregar esta página neste momento. Tente novamente daqui a pouco.',
+    goBack: 'Voltar',
   },
   // Russian
   ru: {
@@ -224,14 +231,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Проверьте настройки сети и повторите попытку.',
     tryAgain: 'Повторить',
     pageFailedTitle: 'Страница не загрузилась',
-    pageFailedMessage:
-      'Не удалось связаться с магазином. Проверьте Wi-Fi или мобильный интернет и повторите попытку.',
     exitTitle: 'Выход из приложения',
     exitQuestion: 'Вы действительно хотите выйти из приложения {appName}?',
     exitCancel: 'Отмена',
     exitConfirm: 'Выйти',
     windowClose: 'Закрыть',
     pageLoading: 'Загрузка страницы',
+    pageNotLoadedMessage: 'Не удалось загрузить эту страницу. Повторите попытку чуть позже.',
+    goBack: 'Назад',
   },
   // Thai
   th: {
@@ -239,13 +246,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'โปรดตรวจสอบการตั้งค่าเครือข่าย แล้วลองอีกครั้ง',
     tryAgain: 'ลองอีกครั้ง',
     pageFailedTitle: 'โหลดหน้าเว็บไม่สำเร็จ',
-    pageFailedMessage: 'ไม่สามารถเชื่อมต่อกับร้านค้าได้ โปรดตรวจสอบ Wi-Fi หรืออินเทอร์เน็ตมือถือ แล้วลองอีกครั้ง',
     exitTitle: 'ออกจากแอป',
     exitQuestion: 'ต้องการออกจาก {appName} ใช่ไหม',
     exitCancel: 'ยกเลิก',
     exitConfirm: 'ออก',
     windowClose: 'ปิด',
     pageLoading: 'กำลังโหลดหน้าเว็บ',
+    pageNotLoadedMessage: 'ไม่สามารถโหลดหน้านี้ได้ในขณะนี้ โปรดลองอีกครั้งในอีกสักครู่',
+    goBack: 'ย้อนกลับ',
   },
   // Turkish
   tr: {
@@ -253,14 +261,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Lütfen ağ ayarlarınızı kontrol edip tekrar deneyin.',
     tryAgain: 'Tekrar dene',
     pageFailedTitle: 'Sayfa yüklenemedi',
-    pageFailedMessage:
-      'Mağazaya ulaşılamadı. Wi-Fi bağlantınızı veya mobil verinizi kontrol edip tekrar deneyin.',
     exitTitle: 'Uygulamadan çık',
     exitQuestion: '{appName} uygulamasından çıkmak istediğinizden emin misiniz?',
     exitCancel: 'İptal',
     exitConfirm: 'Çık',
     windowClose: 'Kapat',
     pageLoading: 'Sayfa yükleniyor',
+    pageNotLoadedMessage: 'Bu sayfa şu anda yüklenemedi. Lütfen birazdan tekrar deneyin.',
+    goBack: 'Geri dön',
   },
   // Ukrainian
   uk: {
@@ -268,14 +276,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Перевірте налаштування мережі та спробуйте ще раз.',
     tryAgain: 'Спробувати ще раз',
     pageFailedTitle: 'Сторінка не завантажилася',
-    pageFailedMessage:
-      'Не вдалося зв’язатися з магазином. Перевірте Wi-Fi або мобільний інтернет і спробуйте ще раз.',
     exitTitle: 'Вихід із застосунку',
     exitQuestion: 'Ви дійсно бажаєте вийти із застосунку {appName}?',
     exitCancel: 'Скасувати',
     exitConfirm: 'Вийти',
     windowClose: 'Закрити',
     pageLoading: 'Завантаження сторінки',
+    pageNotLoadedMessage: 'Не вдалося завантажити цю сторінку. Спробуйте ще раз трохи згодом.',
+    goBack: 'Назад',
   },
   // Vietnamese
   vi: {
@@ -283,14 +291,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: 'Vui lòng kiểm tra cài đặt mạng rồi thử lại.',
     tryAgain: 'Thử lại',
     pageFailedTitle: 'Không tải được trang',
-    pageFailedMessage:
-      'Không thể kết nối với cửa hàng. Hãy kiểm tra Wi-Fi hoặc dữ liệu di động rồi thử lại.',
     exitTitle: 'Thoát ứng dụng',
     exitQuestion: 'Bạn có chắc chắn muốn thoát {appName} không?',
     exitCancel: 'Hủy',
     exitConfirm: 'Thoát',
     windowClose: 'Đóng',
     pageLoading: 'Đang tải trang',
+    pageNotLoadedMessage: 'Không thể tải trang này lúc này. Vui lòng thử lại sau giây lát.',
+    goBack: 'Quay lại',
   },
   // Chinese (Simplified)
   'zh-Hans': {
@@ -298,13 +306,14 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: '请检查网络设置，然后重试。',
     tryAgain: '重试',
     pageFailedTitle: '页面未能加载',
-    pageFailedMessage: '无法连接到商店。请检查 Wi-Fi 或移动数据，然后重试。',
     exitTitle: '退出应用',
     exitQuestion: '确定要退出 {appName} 吗？',
     exitCancel: '取消',
     exitConfirm: '退出',
     windowClose: '关闭',
     pageLoading: '页面加载中',
+    pageNotLoadedMessage: '暂时无法加载此页面，请稍后重试。',
+    goBack: '返回',
   },
   // Chinese (Traditional)
   'zh-Hant': {
@@ -312,12 +321,13 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     offlineMessage: '請檢查網路設定，然後再試一次。',
     tryAgain: '重試',
     pageFailedTitle: '無法載入網頁',
-    pageFailedMessage: '無法連線至商店。請檢查 Wi-Fi 或行動數據，然後再試一次。',
     exitTitle: '結束應用程式',
     exitQuestion: '確定要結束 {appName} 嗎？',
     exitCancel: '取消',
     exitConfirm: '結束',
     windowClose: '關閉',
     pageLoading: '網頁載入中',
+    pageNotLoadedMessage: '目前無法載入此網頁，請稍後再試。',
+    goBack: '返回',
   },
 };

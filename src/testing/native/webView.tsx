@@ -136,6 +136,8 @@ export class FakeNativeWebView {
   readonly unseenWindows: string[] = [];
   /** Calls of the built-in window.close(), which does nothing in a view no script opened. */
   ignoredCloseCalls = 0;
+  /** What the customer typed into the page shown; every new document starts empty. */
+  typed = '';
   private page: PageWindow | null = null;
   private chromeClientReportsWindows: boolean;
   private history: string[] = [];
@@ -413,6 +415,13 @@ export class FakeNativeWebView {
     return 'reported';
   }
 
+  /** The customer types into a field of the page shown. */
+  type(text: string): void {
+    this.assertAlive('take typing');
+    this.pageWindow();
+    this.typed = text;
+  }
+
   /** The main frame's script calls window.close(): whatever the page's window.close is now. */
   callWindowClose(): void {
     this.assertAlive('run a script');
@@ -442,6 +451,7 @@ export class FakeNativeWebView {
 
   /** A new document in the main frame, with the built-in window.close and, if on, the bridge. */
   private newPage(): void {
+    this.typed = '';
     const url = this.url ?? '';
     const documentListeners: string[] = [];
     const windowListeners: string[] = [];
