@@ -28,12 +28,14 @@ export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) 
         </Dialog.Content>
         <Dialog.Actions>
           {/* Paper puts the gap at the right of the first action, which in a right-to-left
-              language is its outer side: here it is at the end, between the two. */}
+              language is its outer side: here it is at the start of the second, between the two
+              either way (also where React Native turns left and right into start and end). */}
           <Button mode="text" style={styles.firstAction} onPress={() => onClose(false)}>
             {text('exitCancel')}
           </Button>
           <Button
             mode="elevated"
+            style={styles.lastAction}
             buttonColor={EXIT_RED}
             textColor={EXIT_TEXT}
             onPress={() => onClose(true)}
@@ -57,4 +59,7 @@ export function ExitDialogs({ dialogs }: { dialogs: readonly OpenExitDialog[] })
   );
 }
 
-const styles = StyleSheet.create({ firstAction: { marginRight: 0, marginEnd: 8 } });
+const styles = StyleSheet.create({
+  firstAction: { marginRight: 0 },
+  lastAction: { marginStart: 8 },
+});
