@@ -16,11 +16,13 @@ const LanguageContext = createContext<Language>(languageOf('en'));
  * storefront stays on its page.
  */
 export function AppLanguage({ phone, children }: { phone: PhoneLanguages; children: ReactNode }) {
-  const [tag, setTag] = useState(() => chosenLanguage(phone.current()));
+  // The phone is asked once the first frame is out: that frame shows the storefront and no text
+  // of the app's own (the load bar's label is for screen readers), and the question is not free
+  // on the phone (Android's locale list, with each language's number and currency formats).
+  const [tag, setTag] = useState('en');
   useEffect(() => {
     const follow = () => setTag(chosenLanguage(phone.current()));
     const subscription = phone.subscribe(follow);
-    // A change between the first frame and the subscription.
     follow();
     return () => subscription.remove();
   }, [phone]);

@@ -65,7 +65,8 @@ export function offeredLanguages(): readonly string[] {
 /** A language's table: the one the app ships (English for a language of the shop's own), with
  * the shop's own words over it. */
 export function tableOf(tag: string): TextTable {
-  const shipped = SHIPPED_TABLES[tag];
+  // English is no table of languages.ts, which is then left unevaluated at start.
+  const shipped = tag === 'en' ? undefined : SHIPPED_TABLES[tag];
   const base = shipped ? unpackTable(shipped) : en;
   return { ...base, ...BRAND_TEXTS[tag] };
 }
