@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { BrandError, brandDir, loadBrand } from './brand';
+import { SHIPPED_LANGUAGES, SWAHILI } from '../src/testing/languageFixtures';
 import { readPngAlpha } from './png';
 
 // A valid brand with small images; each case below breaks one thing in a copy of it.
@@ -506,30 +507,7 @@ describe("the brand's languages and words", () => {
       delete j.languages;
       delete j.texts;
     });
-    expect(loadBrand(scratch).languages).toEqual([
-      'en',
-      'ar',
-      'de',
-      'es',
-      'fr',
-      'he',
-      'hi',
-      'id',
-      'it',
-      'ja',
-      'ko',
-      'nl',
-      'pl',
-      'pt-BR',
-      'pt-PT',
-      'ru',
-      'th',
-      'tr',
-      'uk',
-      'vi',
-      'zh-Hans',
-      'zh-Hant',
-    ]);
+    expect(loadBrand(scratch).languages).toEqual(SHIPPED_LANGUAGES);
     editJson((j) => {
       j.languages = ['de', 'en'];
       j.texts = { de: { tryAgain: 'Nochmal' } };
@@ -541,21 +519,7 @@ describe("the brand's languages and words", () => {
   });
 
   it('takes a language of the shop’s own, every text written, and offers it beside the others', () => {
-    const swahili = {
-      offlineTitle: 'Hakuna mtandao',
-      offlineMessage: 'Tafadhali angalia mipangilio ya mtandao kisha ujaribu tena.',
-      tryAgain: 'Jaribu tena',
-      pageFailedTitle: 'Ukurasa haukupakia',
-      exitTitle: 'Funga programu',
-      exitQuestion: 'Una uhakika unataka kufunga {appName}?',
-      exitCancel: 'Ghairi',
-      exitConfirm: 'Funga',
-      windowClose: 'Funga',
-      pageLoading: 'Ukurasa unapakia',
-      pageNotLoadedMessage:
-        'Ukurasa huu haukuweza kupakiwa sasa hivi. Tafadhali jaribu tena baada ya muda mfupi.',
-      goBack: 'Rudi nyuma',
-    };
+    const swahili = SWAHILI;
     editJson((j) => {
       delete j.languages;
       j.texts = { sw: swahili };

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { QuilloApp } from '../app/QuilloApp';
 import { distinctKinds } from '../platform/connectionKinds';
@@ -240,4 +240,22 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 export function renderApp(fakes: FakePlatform = createFakePlatform()) {
   const utils = render(<QuilloApp adapters={fakes.adapters} push={fakes.push.client} />);
   return { ...utils, fakes };
+}
+
+/**
+ * The whole app on fake adapters, on a phone set to these languages, with what `bringUp` does
+ * (go offline, press back) done once the first checks have answered.
+ */
+export async function renderAppIn(
+  phoneLanguages: readonly string[],
+  bringUp: (fakes: FakePlatform) => void | Promise<void> = () => {},
+) {
+  const fakes = createFakePlatform();
+  fakes.languages.change(phoneLanguages);
+  renderApp(fakes);
+  await act(async () => {});
+  await act(async () => {
+    await bringUp(fakes);
+  });
+  return fakes;
 }

@@ -262,20 +262,11 @@ function layOutChildren(element: Rendered, box: Box, env: Env, direction: Direct
   for (const child of children.filter((c) => styleOf(c).position === 'absolute')) {
     const s = styleOf(child);
     const margin = edges(s, 'margin', direction);
-    const [startEdge, endEdge] = direction === 'ltr' ? ['left', 'right'] : ['right', 'left'];
+    // Start and end, before left and right, as for margins.
+    const ltr = direction === 'ltr';
     const horizontal = {
-      left:
-        s.start !== undefined && startEdge === 'left'
-          ? s.start
-          : s.end !== undefined && endEdge === 'left'
-            ? s.end
-            : s.left,
-      right:
-        s.start !== undefined && startEdge === 'right'
-          ? s.start
-          : s.end !== undefined && endEdge === 'right'
-            ? s.end
-            : s.right,
+      left: (ltr ? s.start : s.end) ?? s.left,
+      right: (ltr ? s.end : s.start) ?? s.right,
     };
     const along = (axis: Axis, from: unknown, to: unknown, before: number, after: number) => {
       const whole = box[axis];

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createFakePlatform, renderApp } from '../testing/fakePlatform';
+import { renderAppIn } from '../testing/fakePlatform';
 import { layOutScreen, type Rendered } from '../testing/layout';
 
 // A shop that offers English, French and a language of its own (Swahili), with its own words
@@ -12,35 +12,13 @@ jest.mock('../../brand/brand.json', () => ({
   texts: {
     en: { offlineTitle: 'You are offline' },
     fr: { exitQuestion: 'Vous partez déjà de {appName} ?' },
-    sw: {
-      offlineTitle: 'Hakuna mtandao',
-      offlineMessage: 'Tafadhali angalia mipangilio ya mtandao kisha ujaribu tena.',
-      tryAgain: 'Jaribu tena',
-      pageFailedTitle: 'Ukurasa haukupakia',
-      exitTitle: 'Funga programu',
-      exitQuestion: 'Una uhakika unataka kufunga {appName}?',
-      exitCancel: 'Ghairi',
-      exitConfirm: 'Funga',
-      windowClose: 'Funga dirisha',
-      pageLoading: 'Ukurasa unapakia',
-      pageNotLoadedMessage:
-        'Ukurasa huu haukuweza kupakiwa sasa hivi. Tafadhali jaribu tena baada ya muda mfupi.',
-      goBack: 'Rudi nyuma',
-    },
+    sw: jest.requireActual('../testing/languageFixtures').SWAHILI,
   },
 }));
 
-async function renderOn(phone: string[]) {
-  const fakes = createFakePlatform();
-  fakes.languages.change(phone);
-  renderApp(fakes);
-  await act(async () => {});
-  return fakes;
-}
-
 describe("a shop's own languages and words", () => {
   it('skips a language the shop does not offer for the next one it does, in its own words', async () => {
-    const fakes = await renderOn(['de-DE', 'fr-CA']);
+    const fakes = await renderAppIn(['de-DE', 'fr-CA']);
     await act(async () => {
       fakes.back.press();
     });
@@ -49,14 +27,14 @@ describe("a shop's own languages and words", () => {
   });
 
   it('shows a language of the shop’s own', async () => {
-    const fakes = await renderOn(['sw-TZ', 'en-GB']);
+    const fakes = await renderAppIn(['sw-TZ', 'en-GB']);
     act(() => fakes.connectivity.emit(['none']));
     expect(screen.getByRole('heading', { name: 'Hakuna mtandao' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Jaribu tena' })).toBeOnTheScreen();
   });
 
   it('keeps English left to right on a phone in Arabic, which the shop does not offer', async () => {
-    const fakes = await renderOn(['ar-EG']);
+    const fakes = await renderAppIn(['ar-EG']);
     act(() => fakes.connectivity.emit(['none']));
     const heading = screen.getByRole('heading', { name: 'You are offline' });
     expect(layOutScreen().directionOf(heading as Rendered)).toBe('ltr');
@@ -64,7 +42,7 @@ describe("a shop's own languages and words", () => {
   });
 
   it('follows the customer to another of its languages while it runs', async () => {
-    const fakes = await renderOn(['fr-FR']);
+    const fakes = await renderAppIn(['fr-FR']);
     act(() => fakes.connectivity.emit(['none']));
     expect(screen.getByRole('heading', { name: 'Pas de connexion Internet' })).toBeOnTheScreen();
     act(() => fakes.languages.change(['sw-KE']));

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
+import { renderAppIn, type FakePlatform } from '../testing/fakePlatform';
 import { layOutScreen, paints, textOf, type Box } from '../testing/layout';
 import { deviceInfoNative, resetNativeSides, safeAreaNative } from '../testing/native';
 import { offeredLanguages, tableOf, textsOf } from './appLanguage';
@@ -40,16 +40,6 @@ beforeEach(() => {
   safeAreaNative().initialWindowMetrics = SMALL_PHONE;
   deviceInfoNative().changeFontScale(2);
 });
-
-async function renderScene(tag: string, scene: (fakes: FakePlatform) => void | Promise<void>) {
-  const fakes = createFakePlatform();
-  fakes.languages.change([tag]);
-  renderApp(fakes);
-  await act(async () => {});
-  await act(async () => {
-    await scene(fakes);
-  });
-}
 
 const contains = (outer: Box, inner: Box) =>
   inner.x >= outer.x - 0.01 &&
@@ -91,7 +81,7 @@ describe('every text within its space at font size 2 on a 360 dp phone', () => {
   it.each(SCENES)('%s, in every language', async (_, scene) => {
     const problems: string[] = [];
     for (const tag of offeredLanguages()) {
-      await renderScene(tag, scene);
+      await renderAppIn([tag], scene);
       problems.push(...misfits(tag).problems);
       screen.unmount();
     }
@@ -101,7 +91,7 @@ describe('every text within its space at font size 2 on a 360 dp phone', () => {
   it('shows every text of the table on one of these screens, or gives it to screen readers only', async () => {
     const shown = new Set<TextKey>(SPOKEN_ONLY);
     for (const [, scene] of SCENES) {
-      await renderScene('en', scene);
+      await renderAppIn(['en'], scene);
       misfits('en').shown.forEach((key) => shown.add(key));
       screen.unmount();
     }

@@ -1,30 +1,5 @@
+import { SHIPPED_LANGUAGES as SHIPPED } from '../testing/languageFixtures';
 import { chooseLanguage, isRightToLeft } from './languageTags';
-
-// The languages the app ships, as a shop that names none offers them.
-const SHIPPED = [
-  'en',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'he',
-  'hi',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pl',
-  'pt-BR',
-  'pt-PT',
-  'ru',
-  'th',
-  'tr',
-  'uk',
-  'vi',
-  'zh-Hans',
-  'zh-Hant',
-];
 
 describe('the language a phone gets', () => {
   it.each<[string, string[], string]>([

@@ -2,6 +2,7 @@ import { en, type TextKey } from './en';
 import { namesIn } from './fillText';
 import { SHIPPED_TABLES } from './languages';
 import { unpackTable, type PackedTable } from './appLanguage';
+import { SHIPPED_LANGUAGES } from '../testing/languageFixtures';
 
 const { packTexts } = require('../../config/packTexts') as {
   packTexts(entries: [string, string][]): {
@@ -13,36 +14,14 @@ const { packTexts } = require('../../config/packTexts') as {
 };
 
 // The languages the README lists, besides English.
-const LANGUAGES = [
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'he',
-  'hi',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pl',
-  'pt-BR',
-  'pt-PT',
-  'ru',
-  'th',
-  'tr',
-  'uk',
-  'vi',
-  'zh-Hans',
-  'zh-Hant',
-];
+const LANGUAGES = SHIPPED_LANGUAGES.filter((tag) => tag !== 'en');
 
 const KEYS = Object.keys(en) as TextKey[];
 const sortedNames = (text: string) => namesIn(text).sort().join(', ');
 
 describe('the tables of texts', () => {
   it('ships every language the README lists', () => {
-    expect(Object.keys(SHIPPED_TABLES).sort()).toEqual(LANGUAGES);
+    expect(Object.keys(SHIPPED_TABLES).sort()).toEqual([...LANGUAGES].sort());
   });
 
   // What to do when this fails: add the text the message names to that language's table in

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
+import { renderAppIn } from '../testing/fakePlatform';
 import { hostChildren, layOutScreen, type Box, type Rendered } from '../testing/layout';
 import { tableOf } from './appLanguage';
 
@@ -24,22 +24,11 @@ const images = (element: Rendered): Rendered[] =>
 
 const right = (box: Box) => box.x + box.width;
 
-async function renderIn(tag: string, bringUp: (fakes: FakePlatform) => void | Promise<void>) {
-  const fakes = createFakePlatform();
-  fakes.languages.change([tag]);
-  renderApp(fakes);
-  await act(async () => {});
-  await act(async () => {
-    await bringUp(fakes);
-  });
-  return fakes;
-}
-
 describe.each(['ar', 'he'])('right to left, in %s', (tag) => {
   const text = tableOf(tag);
 
   it('mirrors Try Again: its icon at the right of its label, inside the button', async () => {
-    await renderIn(tag, (fakes) => fakes.connectivity.emit(['none']));
+    await renderAppIn([tag], (fakes) => fakes.connectivity.emit(['none']));
     const layout = layOutScreen();
     const button = screen.getByRole('button', { name: text.tryAgain }) as Rendered;
     const label = screen.getByText(text.tryAgain) as Rendered;
@@ -52,7 +41,7 @@ describe.each(['ar', 'he'])('right to left, in %s', (tag) => {
   });
 
   it('mirrors the exit question: "Exit" at the left of "Cancel", apart as in English', async () => {
-    await renderIn(tag, (fakes) => void fakes.back.press());
+    await renderAppIn([tag], (fakes) => void fakes.back.press());
     const layout = layOutScreen();
     const box = (name: string) => layout.box(screen.getByRole('button', { name }) as Rendered);
     const [cancel, exit] = [box(text.exitCancel), box(text.exitConfirm)];
@@ -62,7 +51,9 @@ describe.each(['ar', 'he'])('right to left, in %s', (tag) => {
   });
 
   it("puts a window's close control at the right end of its bar", async () => {
-    await renderIn(tag, (fakes) => fakes.webContent.current().openWindow('https://pay.example/'));
+    await renderAppIn([tag], (fakes) =>
+      fakes.webContent.current().openWindow('https://pay.example/'),
+    );
     const layout = layOutScreen();
     const close = layout.box(screen.getByRole('button', { name: text.windowClose }) as Rendered);
     const host = layout.box(screen.getByRole('heading', { name: 'pay.example' }) as Rendered);
@@ -73,7 +64,9 @@ describe.each(['ar', 'he'])('right to left, in %s', (tag) => {
 
 describe('left to right', () => {
   it("keeps English screens as they are: a window's close control at the left", async () => {
-    await renderIn('en', (fakes) => fakes.webContent.current().openWindow('https://pay.example/'));
+    await renderAppIn(['en'], (fakes) =>
+      fakes.webContent.current().openWindow('https://pay.example/'),
+    );
     const layout = layOutScreen();
     const close = layout.box(screen.getByRole('button', { name: 'Close' }) as Rendered);
     expect(close.x).toBe(layout.safeArea.x);
