@@ -12,6 +12,11 @@ const { canonicalTag, englishTexts, namesIn, shippedLanguages } = require('./lan
 const { OwnerError, problemsMessage } = require('./ownerError');
 const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
 const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
+const {
+  DEFAULT_ASK_FOR_NOTIFICATIONS,
+  askForNotificationsProblem,
+  pushTokenAndTopicsProblem,
+} = require('./pushChoices');
 
 /** @typedef {keyof typeof BRAND_IMAGES} BrandImage */
 
@@ -41,6 +46,9 @@ const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
  *   language the app ships and any the shop adds in its own words
  * @property {Record<string, Record<string, string>>} texts the shop's own words, by language tag
  *   and text key
+ * @property {import('./pushChoices').AskForNotifications} askForNotifications when the app asks
+ *   for the notification permission
+ * @property {boolean} pushTokenAndTopics whether the shop's pages get the push token and topics
  */
 
 /** @typedef {import('./ownerError').Problem} BrandProblem a brand.json field's or an image's */
@@ -93,6 +101,8 @@ const FIELDS = [
   'userAgentToken',
   'languages',
   'texts',
+  'askForNotifications',
+  'pushTokenAndTopics',
 ];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
 const OPTIONAL_COLORS = /** @type {const} */ (['primary']);
@@ -534,6 +544,8 @@ function fieldProblems(json, preview) {
     ['sitePermissions', sitePermissionsProblem(json.sitePermissions)],
     ['userAgentToken', userAgentTokenProblem(json.userAgentToken)],
     ...languageProblems(json),
+    ['askForNotifications', askForNotificationsProblem(json.askForNotifications)],
+    ['pushTokenAndTopics', pushTokenAndTopicsProblem(json.pushTokenAndTopics)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
     ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
       entry(`colors.${key}`, colorProblem(colors[key])),
@@ -606,6 +618,10 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     userAgentToken: json.userAgentToken !== false,
     languages: offeredLanguages(json),
     texts: /** @type {Brand['texts']} */ (json.texts ?? {}),
+    askForNotifications: /** @type {Brand['askForNotifications']} */ (
+      json.askForNotifications ?? DEFAULT_ASK_FOR_NOTIFICATIONS
+    ),
+    pushTokenAndTopics: json.pushTokenAndTopics === true,
   };
 }
 

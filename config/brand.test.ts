@@ -152,6 +152,21 @@ describe('brand folder', () => {
     expect(loadBrand(scratch)).toMatchObject({ sitePermissions: [], userAgentToken: false });
   });
 
+  it('asks for notifications at start and keeps the push token from pages, unless named', () => {
+    expect(loadBrand(VALID)).toMatchObject({
+      askForNotifications: 'atStart',
+      pushTokenAndTopics: false,
+    });
+    editJson((j) => {
+      j.askForNotifications = 'whenPageAsks';
+      j.pushTokenAndTopics = true;
+    });
+    expect(loadBrand(scratch)).toMatchObject({
+      askForNotifications: 'whenPageAsks',
+      pushTokenAndTopics: true,
+    });
+  });
+
   it('is brand/ unless BRAND_DIR names another, relative to the project or absolute', () => {
     expect(brandDir('/project', {})).toBe('/project/brand');
     expect(brandDir('/project', { BRAND_DIR: 'shops/corner' })).toBe('/project/shops/corner');
@@ -316,6 +331,18 @@ describe('brand folder', () => {
       () => editJson((j) => (j.userAgentToken = 'no')),
       'userAgentToken',
       /"no" is not true or false/,
+    ],
+    [
+      'a time to ask for notifications that is not a choice',
+      () => editJson((j) => (j.askForNotifications = 'after checkout')),
+      'askForNotifications',
+      /"after checkout" is not a choice/,
+    ],
+    [
+      'the push token for pages given as a word',
+      () => editJson((j) => (j.pushTokenAndTopics = 'yes')),
+      'pushTokenAndTopics',
+      /"yes" is not true or false/,
     ],
     ['a missing launcher icon', () => rmSync(join(scratch, 'icon.png')), 'icon.png', /is missing/],
     [

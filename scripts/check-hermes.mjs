@@ -43,6 +43,27 @@ const PUSH_TASK = {
 // frame) and late (after it, as a phone whose push client answers slowly does).
 const START_LINK_DELAYS = [0, 50];
 
+/**
+ * A push message while the app is in front, as ReactNativeFirebaseMessagingSerializer writes it.
+ * @param {string} title
+ */
+const foregroundMessage = (title) => ({
+  messageId: `hermes-check-${title}`,
+  from: 'hermes-check',
+  data: {},
+  notification: { title, body: 'Sent by the boot check.' },
+  sentTime: 0,
+  ttl: 0,
+});
+// One arrives as the first frame is committed, before anything the app does after it; one once
+// the app is idle.
+const AT_FIRST_FRAME = 'A message at the first frame';
+const WHEN_IDLE = 'Your order has shipped';
+const FOREGROUND_MESSAGES = [
+  { at: /** @type {const} */ ('first frame'), title: AT_FIRST_FRAME },
+  { at: /** @type {const} */ ('idle'), title: WHEN_IDLE },
+].map((message) => ({ ...message, data: foregroundMessage(message.title) }));
+
 /** @type {string[]} */
 const failures = [];
 
@@ -280,6 +301,28 @@ async function checkStartLink(vm, hbc, link, answerAfterMs) {
   checkRequests(record, link);
 }
 
+/**
+ * The listener for messages while the app is in front is installed once the first frame is
+ * drawn: a message as that frame is committed finds none (the frame paid nothing for it), and a
+ * message once the app is idle shows its banner.
+ * @param {BootRecord} record
+ */
+function checkForegroundMessages(record) {
+  /** @param {string} title */
+  const entry = (title) => record.foregroundMessages.find((message) => message.title === title);
+  const early = entry(AT_FIRST_FRAME);
+  const later = entry(WHEN_IDLE);
+  report(
+    early?.delivered === true && !early.shown,
+    'the listener for messages in front is installed after the first frame (a message as that ' +
+      'frame is committed finds none)',
+  );
+  report(
+    later?.delivered === true && later.shown,
+    'a message that arrives while the app is in front shows its banner',
+  );
+}
+
 /** @param {BootRecord} record */
 function checkStartPath(record) {
   // The headless task is the background handler's start, not the UI's: its calls do not count.
@@ -376,6 +419,7 @@ async function main() {
       linked,
       componentProps,
       headlessTasks: [PUSH_TASK],
+      foregroundMessages: FOREGROUND_MESSAGES,
     });
     const { apiLevel, display, insets, fontScale, network } = phone.PHONE;
     console.log(
@@ -394,6 +438,7 @@ async function main() {
     if (webView) await checkSettings(webView, record);
     checkStartPath(record);
     checkRequests(record, url);
+    checkForegroundMessages(record);
     const times = startTimes(record);
     console.log(
       `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +

@@ -34,3 +34,13 @@ export const BRAND_LANGUAGES: readonly string[] | null = languageSettings.langua
  */
 export const BRAND_TEXTS: Readonly<Record<string, Readonly<Record<string, string>>>> =
   languageSettings.texts ?? {};
+/**
+ * Whether push registration asks for the notification permission at every start; otherwise only
+ * the shop's page asks (window.shopApp), after the customer's tap.
+ */
+export const ASK_FOR_NOTIFICATIONS_AT_START: boolean =
+  (brand as { askForNotifications?: string }).askForNotifications !== 'whenPageAsks';
+
+/** Whether the shop's pages may read the push token and follow topics (window.shopApp). */
+export const PUSH_TOKEN_AND_TOPICS: boolean =
+  (brand as { pushTokenAndTopics?: boolean }).pushTokenAndTopics === true;

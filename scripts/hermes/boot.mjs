@@ -34,6 +34,7 @@ const RECORD_TAG = '@@quillo-native';
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
  *   webViewRequests: WebViewRequest[],
+ *   foregroundMessages: { title: string, at: string, delivered: boolean, shown: boolean }[],
  * }} BootRecord
  * @typedef {{ url: string, via: 'notification' | 'app link', answerAfterMs: number }} StartLink
  * @typedef {{
@@ -56,7 +57,8 @@ export { linkedModules };
  * are started once the bundle is evaluated, before the surface; `startLink` is the link the
  * app was opened with (a tapped notification's or an App Link), answered that many
  * milliseconds of the virtual clock after it is asked for (none: a plain start, answered at
- * once). The phone is the one src/testing/phone.js describes, or another customer's
+ * once); `foregroundMessages` arrive while the app is in front, at its first frame or once it
+ * is idle. The phone is the one src/testing/phone.js describes, or another customer's
  * (`customer`: its languages, its network). `again` compiles the same bundle with other start
  * options, without exporting it again.
  * @typedef {{
@@ -64,6 +66,7 @@ export { linkedModules };
  *   headlessTasks?: { name: string, data: unknown }[],
  *   startLink?: StartLink | null,
  *   customer?: Parameters<typeof phone.startAnswers>[1],
+ *   foregroundMessages?: { at: 'first frame' | 'idle', title: string, data: unknown }[],
  * }} StartOptions
  * @param {{
  *   projectDir: string,
@@ -83,7 +86,13 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
    */
   const compile = async (
     variant,
-    { componentProps = {}, headlessTasks = [], startLink = null, customer },
+    {
+      componentProps = {},
+      headlessTasks = [],
+      startLink = null,
+      foregroundMessages = [],
+      customer,
+    },
   ) => {
     const config = join(outDir, `${variant}-config.js`);
     writeFileSync(
@@ -93,6 +102,7 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
         componentProps,
         headlessTasks,
         startLink,
+        foregroundMessages,
         phone: phone.startAnswers(projectDir, customer),
       })};\n`,
     );

@@ -423,6 +423,8 @@
       getResolvedSharedPayloadsAsync: resolves([]),
       clearSharedPayloads: noop,
     },
+    // StoreReviewModule.kt: Google Play's in-app review.
+    ExpoStoreReview: { isAvailableAsync: resolves(true), requestReview: resolves(null) },
     ExpoSystemUI: {
       getBackgroundColorAsync: resolves(null),
       setBackgroundColorAsync: resolves(undefined),

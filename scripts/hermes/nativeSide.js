@@ -72,6 +72,7 @@
     nativeWarnings: [],
     // What each web view was asked to load: a new source committed, or a command.
     webViewRequests: [],
+    foregroundMessages: [],
   };
 
   // Where the run is: the bundle's evaluation, a headless task (Android starting the bundle
@@ -340,7 +341,11 @@
     return true;
   };
   global.RN$registerExceptionListener = noop;
-  global.RN$registerCallableModule = noop;
+  // The JavaScript modules native code calls into (RCTDeviceEventEmitter, for device events).
+  var callableModules = {};
+  global.RN$registerCallableModule = function (name, factory) {
+    callableModules[name] = factory;
+  };
 
   // The legacy UIManager in bridgeless mode (LegacyUIManagerConstantsProviderBinding): no legacy
   // view managers, so no constants.
@@ -591,11 +596,13 @@
       record.frameCount += 1;
       lastChildSet = childSet;
       noteSources(childSet);
+      noteMessagesShown(childSet);
       if (record.frame !== null) return;
       record.marks.firstFrame = mark();
       record.frame = childSet.map(snapshot);
       phase = 'after first frame';
       frameNodes = childSet;
+      deliverForegroundMessages('first frame');
     },
     registerEventHandler: noop,
     setIsJSResponder: noop,
@@ -647,6 +654,46 @@
     }
     frameNodes.forEach(visit);
     return found;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Push messages that arrive while the app is in front (the boot config's foregroundMessages):
+  // ReactNativeFirebaseMessagingReceiver sends each as a device event, at the first frame (as it
+  // is committed, before anything the app does after it) or once the app is idle. The record
+  // says whether a later frame showed the message's title.
+  // ---------------------------------------------------------------------------------------------
+  function deliverForegroundMessages(at) {
+    (boot.foregroundMessages || []).forEach(function (message) {
+      if (message.at !== at) return;
+      var emitter = callableModules.RCTDeviceEventEmitter;
+      var entry = { title: message.title, at: at, delivered: false, shown: false };
+      record.foregroundMessages.push(entry);
+      if (!emitter) return;
+      try {
+        emitter().emit('rnfb_messaging_message_received', message.data);
+        entry.delivered = true;
+      } catch (error) {
+        exception('foreground message', error);
+      }
+    });
+  }
+
+  function holdsText(node, text) {
+    return (
+      node.props.text === text ||
+      node.children.some(function (child) {
+        return holdsText(child, text);
+      })
+    );
+  }
+
+  function noteMessagesShown(childSet) {
+    record.foregroundMessages.forEach(function (entry) {
+      if (entry.shown) return;
+      entry.shown = childSet.some(function (node) {
+        return holdsText(node, entry.title);
+      });
+    });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -728,7 +775,12 @@
 
   function runApplication() {
     phase = 'surface';
-    onIdle = finish;
+    // Idle once: the messages due then arrive, and the app runs on until it is idle again.
+    onIdle = function () {
+      onIdle = finish;
+      deliverForegroundMessages('idle');
+      pump();
+    };
     try {
       var registry = global.RN$AppRegistry;
       if (!registry || typeof registry.runApplication !== 'function') {

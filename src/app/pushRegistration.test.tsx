@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { createFakePlatform, renderApp } from '../testing/fakePlatform';
 import type { PushStep } from '../testing/fakePush';
 import { STOREFRONT_URL } from '../brand';
+import { registerForPush } from './pushRegistration';
 
 const RULE = '='.repeat(36);
 const ALL_STEPS: PushStep[] = [
@@ -90,6 +91,14 @@ describe('push registration at start-up', () => {
       expectShopOnFirstFrame(fakes);
     },
   );
+
+  it("leaves the permission to the shop's page when the brand asks then, and still joins the topic", async () => {
+    const fakes = createFakePlatform();
+    await registerForPush(fakes.push.client, fakes.log, false);
+    expect(fakes.push.steps).toEqual(ALL_STEPS.filter((step) => step !== 'requestPermission'));
+    expect(fakes.push.messaging.subscribeToTopic).toHaveBeenCalledWith('all_users');
+    expect(loggedLines(fakes)).toEqual(['', RULE, 'FCM DEVICE TOKEN:', 'fake-token', RULE, '']);
+  });
 
   it('registers once per process however often the root is mounted', async () => {
     const fakes = createFakePlatform();

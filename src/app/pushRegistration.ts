@@ -1,4 +1,5 @@
 import { PUSH_TOPIC } from '../../config/constants';
+import { ASK_FOR_NOTIFICATIONS_AT_START } from '../brand';
 import type { Logger, NotificationCapabilities, PushClient } from '../platform/types';
 
 export const NOTIFICATION_CAPABILITIES: NotificationCapabilities = {
@@ -21,18 +22,26 @@ function logToken(log: Logger, token: string | null): void {
 
 /**
  * Registers this installation for push messages, one step after the other. The first step that
- * fails ends registration with one log line; nothing here is allowed to reach the UI.
+ * fails ends registration with one log line; nothing here is allowed to reach the UI. The
+ * permission is asked here only when the brand asks at start; otherwise the shop's page asks
+ * in context (window.shopApp), and the topic and token are in place by then all the same.
  */
-export async function registerForPush(push: PushClient, log: Logger): Promise<void> {
+export async function registerForPush(
+  push: PushClient,
+  log: Logger,
+  askAtStart = ASK_FOR_NOTIFICATIONS_AT_START,
+): Promise<void> {
   let step = 'initialising the default app';
   try {
     const app = await push.initializeDefaultApp();
     step = 'obtaining the messaging client';
     const messaging = push.messaging(app);
-    step = 'requesting notification permission';
-    // Whatever the answer, the rest still runs: the user may allow notifications later in the
-    // system settings, and the subscription must already be in place then.
-    await messaging.requestPermission(NOTIFICATION_CAPABILITIES);
+    if (askAtStart) {
+      step = 'requesting notification permission';
+      // Whatever the answer, the rest still runs: the user may allow notifications later in the
+      // system settings, and the subscription must already be in place then.
+      await messaging.requestPermission(NOTIFICATION_CAPABILITIES);
+    }
     step = `subscribing to the topic "${PUSH_TOPIC}"`;
     await messaging.subscribeToTopic(PUSH_TOPIC);
     step = 'fetching the registration token';

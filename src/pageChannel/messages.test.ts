@@ -182,3 +182,82 @@ describe('names of files from the pages', () => {
     expect(safeFileName(name)).toBe(safe);
   });
 });
+
+describe('calls of window.shopApp', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'the permission asked after a tap',
+      { kind: 'notifications', id: 1, ask: true, tapped: true },
+      { kind: 'notifications', id: 1, ask: true, tapped: true },
+    ],
+    ['the push token', { kind: 'pushToken', id: 2 }, { kind: 'pushToken', id: 2 }],
+    [
+      'a topic to follow',
+      { kind: 'topic', id: 3, topic: 'restock-teapot', follow: true },
+      { kind: 'topic', id: 3, topic: 'restock-teapot', follow: true },
+    ],
+    [
+      'a review without a tap (the screen refuses it)',
+      { kind: 'review', id: 4, tapped: false },
+      { kind: 'review', id: 4, tapped: false },
+    ],
+  ])('takes %s from the main frame of the shop’s origin', (_, body, expected) => {
+    expect(read(message(body))).toEqual({ taken: true, message: expected });
+  });
+
+  it.each<[string, unknown, unknown, RegExp]>([
+    [
+      'the token asked by another site',
+      message({ kind: 'pushToken', id: 1 }),
+      'https://ads.example.net',
+      /origin/,
+    ],
+    [
+      'the token asked by a frame of the page (no token)',
+      JSON.stringify({ kind: 'pushToken', id: 1 }),
+      SHOP,
+      /main frame/,
+    ],
+    [
+      'a review asked by a frame with a guessed token',
+      JSON.stringify({ token: 'guess', kind: 'review', id: 1, tapped: true }),
+      SHOP,
+      /main frame/,
+    ],
+    [
+      'the permission with a tap that is not a flag',
+      message({ kind: 'notifications', id: 1, ask: true, tapped: 'yes' }),
+      SHOP,
+      /malformed notifications/,
+    ],
+    [
+      'a topic without a name',
+      message({ kind: 'topic', id: 1, follow: true }),
+      SHOP,
+      /malformed topic/,
+    ],
+    [
+      'a topic without a direction',
+      message({ kind: 'topic', id: 1, topic: 'restock' }),
+      SHOP,
+      /malformed topic/,
+    ],
+  ])('refuses %s', (_, data, sender, reason) => {
+    expect(read(data, sender)).toEqual({ taken: false, reason: expect.stringMatching(reason) });
+  });
+
+  // Firebase takes topic names of [a-zA-Z0-9-_.~%]{1,900}.
+  it.each<[string, string, boolean]>([
+    ['one character', 'a', true],
+    ['900 characters', 'x'.repeat(900), true],
+    ['every character Firebase allows', 'AZaz09-_.~%', true],
+    ['nothing', '', false],
+    ['901 characters', 'x'.repeat(901), false],
+    ['a slash (a path, not a name)', 'topics/restock', false],
+    ['a space', 'restock teapot', false],
+    ['a letter outside ASCII', 'thé', false],
+    ['a line break at the end', 'restock\n', false],
+  ])('takes a topic of %s: %s', (_, name, taken) => {
+    expect(read(message({ kind: 'topic', id: 1, topic: name, follow: true })).taken).toBe(taken);
+  });
+});

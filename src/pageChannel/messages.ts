@@ -40,13 +40,15 @@ export type PageMessage =
   /** navigator.share: text and an address, or one file. */
   | { kind: 'share'; id: number; title?: string; text?: string; url?: string; file?: PageFile }
   /** A download of a file the page built itself. */
-  | { kind: 'file'; id: number; file: PageFile };
+  | { kind: 'file'; id: number; file: PageFile }
+  | ShopAppRequest;
 
-/** The messages that ask the app to do something and wait for its answer. */
-export type PageRequest = Extract<PageMessage, { id: number }>;
+/** The messages that hand the system share sheet something, and wait for it. */
+export type PageRequest = Extract<PageMessage, { kind: 'share' | 'file' }>;
 
 /** How a request ended, as the page's promise is settled: a DOMException name on failure. */
-export type PageReplyError = 'AbortError' | 'NotAllowedError';
+export type PageReplyError =
+  'AbortError' | 'NotAllowedError' | 'NotSupportedError' | 'InvalidStateError' | 'TimeoutError';
 
 export type PageMessageResult =
   { taken: true; message: PageMessage } | { taken: false; reason: string };
@@ -127,6 +129,42 @@ function readDownload(body: Body): PageMessage | null {
   return file ? { kind: 'file', id: body.id, file } : null;
 }
 
+// --- The app's page API (window.shopApp) ---------------------------------------------------------
+
+/** A push topic's name as Firebase takes it. */
+export const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+
+/** The calls of the app's page API (pageScript.ts); each waits for the app's answer. */
+export type ShopAppRequest =
+  /** The notification permission's state, or (`ask`) Android's dialog; `tapped`: just after a tap. */
+  | { kind: 'notifications'; id: number; ask: boolean; tapped: boolean }
+  /** This installation's push token, for the shop's server to reach this one customer. */
+  | { kind: 'pushToken'; id: number }
+  /** Following (or leaving) a push topic, such as a product's restock. */
+  | { kind: 'topic'; id: number; topic: string; follow: boolean }
+  /** Google Play's in-app review. */
+  | { kind: 'review'; id: number; tapped: boolean };
+
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+const SHOP_APP_READERS: Record<ShopAppRequest['kind'], (body: Body) => ShopAppRequest | null> = {
+  notifications: ({ id, ask, tapped }) =>
+    isRequestId(id) && isFlag(ask) && isFlag(tapped)
+      ? { kind: 'notifications', id, ask, tapped }
+      : null,
+  pushToken: ({ id }) => (isRequestId(id) ? { kind: 'pushToken', id } : null),
+  topic: ({ id, topic, follow }) =>
+    isRequestId(id) && isText(topic, 900) && TOPIC_NAME.test(topic) && isFlag(follow)
+      ? { kind: 'topic', id, topic, follow }
+      : null,
+  review: ({ id, tapped }) =>
+    isRequestId(id) && isFlag(tapped) ? { kind: 'review', id, tapped } : null,
+};
+
+/** Whether a message is a call of the page API, rather than a share, a file or full screen. */
+export const isShopAppRequest = (message: PageMessage): message is ShopAppRequest =>
+  Object.prototype.hasOwnProperty.call(SHOP_APP_READERS, message.kind);
+
 /**
  * Every kind of message the app takes, each with the reader that checks its fields. A kind not
  * listed here is refused: adding one is adding its line.
@@ -135,6 +173,7 @@ const READERS: Record<string, (body: Body) => PageMessage | null> = {
   fullscreen: (body) => (typeof body.on === 'boolean' ? { kind: 'fullscreen', on: body.on } : null),
   share: readShare,
   file: readDownload,
+  ...SHOP_APP_READERS,
 };
 
 /**
@@ -191,7 +230,21 @@ export function readPageMessage(
   return message ? { taken: true, message } : refuse(`malformed ${kind}`);
 }
 
-/** The text the app sends back to the page for request `id`. */
-export function pageReply(id: number, error: PageReplyError | null): string {
-  return JSON.stringify({ [REPLY_KEY]: { id, error } });
+/** The text the app sends back to the page for request `id`, with the answer's value if any. */
+export function pageReply(id: number, error: PageReplyError | null, value?: string): string {
+  return JSON.stringify({
+    [REPLY_KEY]: value === undefined ? { id, error } : { id, error, value },
+  });
 }
+
+/** A handler's refusal that tells the page why: the name the page's promise rejects with. */
+export class PageRefusal extends Error {
+  constructor(readonly reply: PageReplyError) {
+    super(`Refused: ${reply}`);
+    this.name = 'PageRefusal';
+  }
+}
+
+/** What the page hears of a failed request: a refusal's own name, anything else AbortError. */
+export const replyErrorOf = (error: unknown): PageReplyError =>
+  error instanceof PageRefusal ? error.reply : 'AbortError';

@@ -1,4 +1,5 @@
-import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY } from './messages';
+import { PUSH_TOPIC } from '../../config/constants';
+import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY, TOPIC_NAME } from './messages';
 
 /**
  * The script the app runs in the main frame of the shop's pages, at the start of each page and
@@ -7,7 +8,8 @@ import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY } from './messages';
  * - navigator.share and navigator.canShare, which open the system share sheet;
  * - downloads of files the page built itself (blob: and data: links), which Android's download
  *   manager cannot take: the app saves the file and offers it through the share sheet;
- * - word of full screen going on and off, so the back button can leave full screen first.
+ * - word of full screen going on and off, so the back button can leave full screen first;
+ * - window.shopApp, the app's own page API: notifications, the push token and topics, a review.
  * On pages of other sites (a payment provider's, say) it does nothing. Each message carries the
  * token, which only this script holds: frames inside the page never see it.
  *
@@ -20,6 +22,8 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     replyKey: REPLY_KEY,
     limits: PAGE_LIMITS,
     mimeType: MIME_TYPE.source,
+    topicName: TOPIC_NAME.source,
+    broadcastTopic: PUSH_TOPIC,
   });
   return `(function () {
   'use strict';
@@ -65,7 +69,7 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     if (!call) return;
     delete pending[reply.id];
     if (reply.error) call.reject(new DOMException('The app could not do this.', reply.error));
-    else call.resolve();
+    else call.resolve(reply.value);
   });
 
   // A file as the app takes it: a name it can shorten, a plain type, the bytes in base64.
@@ -155,6 +159,82 @@ export function pageScript({ token, origin }: { token: string; origin: string })
       writable: true,
     });
   }
+
+  // --- window.shopApp: the app's page API ---------------------------------------------------------
+  // Only here, in the app: a page in a phone's browser has no window.shopApp. A call the app
+  // cannot answer rejects with an error that says why.
+  function installShopApp() {
+    var topicName = new RegExp(config.topicName);
+    var reviewAsked = false;
+    var NO_PUSH = { NotSupportedError: 'This app was built without push notifications.' };
+    var NO_TOKEN = {
+      NotSupportedError:
+        'This app gives its pages no push token or topics (pushTokenAndTopics in brand.json), ' +
+        'or was built without push notifications.',
+      TimeoutError:
+        'The push service did not answer in time; the phone makes the change once it is online.',
+    };
+    var NO_REVIEW = { NotSupportedError: 'This phone has no Google Play to ask for a review.' };
+
+    // The app's refusal in words the shop's developers can act on.
+    function explained(texts) {
+      return function (error) {
+        var text = error && texts[error.name];
+        throw text ? new DOMException(text, error.name) : error;
+      };
+    }
+    function tapped() {
+      return !navigator.userActivation || navigator.userActivation.isActive;
+    }
+    function needsTap(what) {
+      var text = what + ' needs a tap: call it from the handler of a click.';
+      return Promise.reject(new DOMException(text, 'NotAllowedError'));
+    }
+    function followTopic(topic, follow) {
+      if (typeof topic !== 'string' || !topicName.test(topic)) {
+        var rule = 'A topic is 1 to 900 of the characters A-Z a-z 0-9 - _ . ~ %.';
+        return Promise.reject(new TypeError(rule));
+      }
+      if (!follow && topic === config.broadcastTopic) {
+        var text = 'Every installation stays on "' + topic + '": the app joins it at each start.';
+        return Promise.reject(new DOMException(text, 'NotAllowedError'));
+      }
+      return request('topic', { topic: topic, follow: follow }).then(function () {},
+        explained(NO_TOKEN));
+    }
+
+    var shopApp = {
+      notificationPermission: function () {
+        return request('notifications', { ask: false, tapped: false }).catch(explained(NO_PUSH));
+      },
+      requestNotificationPermission: function () {
+        if (!tapped()) return needsTap('Asking for notifications');
+        return request('notifications', { ask: true, tapped: true }).catch(explained(NO_PUSH));
+      },
+      pushToken: function () {
+        return request('pushToken', {}).catch(explained(NO_TOKEN));
+      },
+      subscribeToTopic: function (topic) {
+        return followTopic(topic, true);
+      },
+      unsubscribeFromTopic: function (topic) {
+        return followTopic(topic, false);
+      },
+      requestReview: function () {
+        if (!tapped()) return needsTap('Asking for a review');
+        if (reviewAsked) {
+          var text = 'A review was asked for on this page already.';
+          return Promise.reject(new DOMException(text, 'InvalidStateError'));
+        }
+        reviewAsked = true;
+        return request('review', { tapped: true }).then(function () {}, explained(NO_REVIEW));
+      },
+    };
+    Object.defineProperty(window, 'shopApp', { value: Object.freeze(shopApp) });
+    // For a page whose own script ran first (the web view does not promise the order).
+    window.dispatchEvent(new Event('shopappready'));
+  }
+  installShopApp();
 
   // --- Files built in the page ------------------------------------------------------------------
   // A download link to a blob: or data: address; true when the app takes it instead.

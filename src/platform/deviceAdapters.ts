@@ -5,7 +5,9 @@ import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
 import { phoneLanguages } from './language';
+import { pushService } from './pushService';
 import { shareSheet } from './share';
+import { storeReview } from './storeReview';
 import { systemChrome } from './systemChrome';
 import type { DeviceAdapters } from './types';
 import { urlOpener } from './urlOpener';
@@ -24,4 +26,6 @@ export const deviceAdapters: DeviceAdapters = {
   log: consoleLogger,
   share: shareSheet,
   languages: phoneLanguages,
+  pushService,
+  storeReview,
 };

@@ -1,30 +1,9 @@
-import { BRAND } from '../../config/constants';
-import { STOREFRONT_URL } from '../brand';
-import { toDemoShop } from './demoShopLinks';
 import { createIncomingLinks } from './createIncomingLinks';
+import { addPreviewControls, previewLink } from './previewControls.web';
 import type { IncomingLink } from './types';
 
-/** What the end-to-end tests and a developer call in the preview to tap a notification. */
-export interface PreviewControls {
-  tapNotification(url: unknown): void;
-  /** A shop link opened from another app, such as a sign-in page's return to the shop. */
-  openAppLink(url: unknown): void;
-}
-
-declare global {
-  interface Window {
-    quilloPreview?: PreviewControls;
-  }
-}
-
-/** The shop's own storefront address, which the preview page carries beside the demo shop's. */
-function shopUrl(): string | null {
-  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${BRAND.previewShopMeta}"]`);
-  return meta?.content || null;
-}
-
 const incoming = (link: unknown, via: IncomingLink['via']): IncomingLink => ({
-  link: toDemoShop(link, shopUrl(), STOREFRONT_URL),
+  link: previewLink(link),
   via,
 });
 
@@ -40,14 +19,9 @@ export const incomingLinks = createIncomingLinks(
     const link = new URLSearchParams(window.location.search).get('link');
     answer(link === null ? null : incoming(link, 'app link'));
   },
-  (onLink) => {
-    const controls: PreviewControls = {
+  (onLink) =>
+    addPreviewControls({
       tapNotification: (url) => onLink(incoming(url, 'notification')),
       openAppLink: (url) => onLink(incoming(url, 'app link')),
-    };
-    window.quilloPreview = controls;
-    return () => {
-      if (window.quilloPreview === controls) delete window.quilloPreview;
-    };
-  },
+    }),
 );

@@ -1,11 +1,22 @@
 import { STOREFRONT_URL } from '../brand';
-import { originOf, pageReply, readPageMessage } from '../pageChannel/messages';
+import {
+  isShopAppRequest,
+  originOf,
+  PageRefusal,
+  pageReply,
+  readPageMessage,
+  replyErrorOf,
+  type PageMessage,
+} from '../pageChannel/messages';
 import { pageScript } from '../pageChannel/pageScript';
 import { newScriptToken } from './scriptToken';
 import type { WebContentProps } from './types';
 
 /** What a view's end of the channel passes on: the screen's handlers, read when a message comes. */
-type Handlers = Pick<WebContentProps, 'onPageRequest' | 'onPageMessageRefused'>;
+type Handlers = Pick<
+  WebContentProps,
+  'onPageRequest' | 'onPageMessageRefused' | 'onShopAppRequest'
+>;
 
 /** The shop's own origin: the only one whose pages may speak to the app. */
 export const SHOP_ORIGIN = originOf(STOREFRONT_URL) ?? '';
@@ -46,11 +57,24 @@ export function createPageChannel(): PageChannel {
         return;
       }
       Promise.resolve()
-        .then(() => handlers.onPageRequest(message))
+        .then(() => answerPageRequest(message, handlers))
         .then(
-          () => reply(pageReply(message.id, null)),
-          () => reply(pageReply(message.id, 'AbortError')),
+          (value) => reply(pageReply(message.id, null, value)),
+          (error: unknown) => reply(pageReply(message.id, replyErrorOf(error))),
         );
     },
   };
+}
+
+/**
+ * Which handler answers a request: the page API's own, or the share sheet's. Resolves with the
+ * value the page gets, if any.
+ */
+export function answerPageRequest(
+  message: Exclude<PageMessage, { kind: 'fullscreen' }>,
+  handlers: Handlers,
+): Promise<string | undefined> {
+  if (!isShopAppRequest(message)) return handlers.onPageRequest(message).then(() => undefined);
+  if (!handlers.onShopAppRequest) return Promise.reject(new PageRefusal('NotSupportedError'));
+  return handlers.onShopAppRequest(message);
 }

@@ -62,11 +62,11 @@ describe('push client on Android', () => {
     expect(permissionsNative().dialogs).toHaveLength(dialogs);
   });
 
-  it('answers denied without a dialog once the user refused twice', async () => {
+  it('answers blocked, then without a dialog, once the user refused twice', async () => {
     const messaging = await messagingOn(35);
     await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('denied');
-    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('denied');
-    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('denied');
+    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('blocked');
+    await expect(messaging.requestPermission(CAPABILITIES)).resolves.toBe('blocked');
     expect(permissionsNative().dialogs).toEqual([
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.POST_NOTIFICATIONS',

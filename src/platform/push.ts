@@ -1,23 +1,16 @@
 import {
   AuthorizationStatus,
   getToken,
+  hasPermission,
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
   type Messaging,
 } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import { defaultMessaging, defaultPushApp } from './defaultMessaging';
+import { askForNotificationPermission } from './notificationPermission';
 import type { NotificationPermission, PushClient, PushMessaging } from './types';
-
-// From Android 13 notifications need a run-time grant. The messaging client's own request
-// answers "authorised" on Android without showing anything, so the app asks the system itself.
-function needsRuntimeGrant(): boolean {
-  return (
-    Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 33
-  );
-}
 
 function fromClientStatus(status: number): NotificationPermission {
   if (status === AuthorizationStatus.AUTHORIZED) return 'granted';
@@ -25,14 +18,16 @@ function fromClientStatus(status: number): NotificationPermission {
   return 'denied';
 }
 
+/** Whether the system shows this app's notifications at all. */
+export const notificationsEnabled = (messaging: Messaging) => async () =>
+  (await hasPermission(messaging)) === AuthorizationStatus.AUTHORIZED;
+
 function messagingOf(messaging: Messaging): PushMessaging {
   return {
     async requestPermission(capabilities) {
-      const grant = needsRuntimeGrant()
-        ? await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS)
-        : PermissionsAndroid.RESULTS.GRANTED;
+      const answer = await askForNotificationPermission(notificationsEnabled(messaging));
       const status = await requestPermission(messaging, capabilities);
-      return grant === PermissionsAndroid.RESULTS.GRANTED ? fromClientStatus(status) : 'denied';
+      return answer === 'granted' ? fromClientStatus(status) : answer;
     },
     subscribeToTopic: (topic) => subscribeToTopic(messaging, topic),
     // An empty answer is no token either.

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PageFile, PageRequest } from '../pageChannel/messages';
+import type { PageFile, PageRequest, ShopAppRequest } from '../pageChannel/messages';
 
 /** What every event source hands back: call `remove` to stop listening. */
 export interface Subscription {
@@ -156,6 +156,12 @@ export interface WebContentProps {
   onPageRequest(request: PageRequest): Promise<void>;
   /** A page message that was not taken; `reason` says why, never what the message said. */
   onPageMessageRefused(reason: string): void;
+  /**
+   * A call of the shop's pages to the app's page API (window.shopApp), checked by the page
+   * channel. Resolves with the answer's value, if any; a PageRefusal tells the page why not.
+   * A view without it answers every call "not supported".
+   */
+  onShopAppRequest?: (request: ShopAppRequest) => Promise<string | undefined>;
 
   // New windows.
   /**
@@ -304,6 +310,8 @@ export interface DeviceAdapters {
   log: Logger;
   share: ShareSheet;
   languages: PhoneLanguages;
+  pushService: PushService;
+  storeReview: StoreReview;
 }
 
 /** Which kinds of notification to ask the user for. Only some of these mean anything on Android. */
@@ -318,7 +326,8 @@ export interface NotificationCapabilities {
   providesAppNotificationSettings: boolean;
 }
 
-export type NotificationPermission = 'granted' | 'denied' | 'provisional';
+/** `blocked`: refused for good, or switched off in the system settings; no dialog shows again. */
+export type NotificationPermission = 'granted' | 'denied' | 'blocked' | 'provisional';
 
 /** The push service's default app, configured from the platform's resources. Opaque here. */
 export interface PushApp {
@@ -344,4 +353,49 @@ export interface PushClient {
    * possibly with no UI at all. Returns at once.
    */
   setBackgroundMessageHandler(handler: (message: unknown) => Promise<void>): void;
+}
+
+// --- Push while the app runs, and the page API's device side ------------------------------------
+
+/** A push message that arrived while the app was in front, as sent (nothing checked yet). */
+export interface ForegroundMessage {
+  /** What the system would show for it; null for a message that carries only data. */
+  notification: { title: string | null; body: string | null } | null;
+  /** The `url` of its data, as sent. */
+  link: unknown;
+}
+
+/**
+ * Whether the app may show notifications: `prompt` while Android's dialog may still ask,
+ * `denied` after a refusal that a later request may ask again, `blocked` when no dialog shows
+ * again (refused for good, or notifications switched off in the system settings).
+ */
+export type NotificationPermissionState = 'granted' | 'denied' | 'blocked' | 'prompt';
+export type NotificationPermissionAnswer = Exclude<NotificationPermissionState, 'prompt'>;
+
+/** Push messaging while the screen runs: messages in front, the permission, token and topics. */
+export interface PushService {
+  /** False in a build without the shop's push configuration: nothing below can work there. */
+  available(): boolean;
+  /**
+   * Every message that arrives while the app is in front; the system shows none of them by
+   * itself. Nothing is heard in a build without push.
+   */
+  subscribe(onMessage: (message: ForegroundMessage) => void): Subscription;
+  permission(): Promise<NotificationPermissionState>;
+  /** Shows Android's dialog where it still can (Android 13 and later); resolves with the answer. */
+  requestPermission(): Promise<NotificationPermissionAnswer>;
+  /** This installation's registration token, or null when the service gives none. */
+  token(): Promise<string | null>;
+  /** Completes once the service has taken it; may wait for a connection indefinitely. */
+  followTopic(topic: string): Promise<void>;
+  unfollowTopic(topic: string): Promise<void>;
+}
+
+/** Google Play's in-app review. */
+export interface StoreReview {
+  /** Whether the phone has Google Play to ask. */
+  available(): Promise<boolean>;
+  /** Asks Play for its review card; Play decides whether it shows. Completes once Play is done. */
+  request(): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { SafeAreaView } from '../platform/safeArea';
 import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
 import { LoadProgressBar } from './LoadProgressBar';
+import { MessageBanner } from './MessageBanner';
 import { OfflineScreen } from './OfflineScreen';
 import { PageFailedScreen } from './PageFailedScreen';
 import { StorefrontWebView } from './StorefrontWebView';
@@ -45,6 +46,7 @@ export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenSta
           <View style={styles.fill}>
             <StorefrontLayers state={state} />
           </View>
+          <MessageLayer state={state} />
         </View>
       </SafeAreaView>
       {/* Paper's modules are evaluated when a question first opens, never for the first frame. */}
@@ -54,6 +56,21 @@ export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenSta
         </Cover>
       ) : null}
     </View>
+  );
+}
+
+/** A push message that arrived while the app is in front, over whatever the area shows. */
+function MessageLayer({ state }: { state: MainWebViewScreenState }) {
+  const { message, openLink, dismiss, hold } = state.messageBanner;
+  if (!message) return null;
+  return (
+    <MessageBanner
+      key={message.key}
+      message={message}
+      onOpen={openLink}
+      onDismiss={dismiss}
+      onHold={hold}
+    />
   );
 }
 

@@ -125,10 +125,13 @@ export function useIncomingLinks(
     };
   }, [start, incomingLinks, receive, latest]);
 
+  /** A link from outside, taken by the rule: also the link of a message's "Open". */
+  const take = useCallback((incoming: IncomingLink) => receive(decided(incoming)), [receive]);
+
   useEffect(() => {
-    const subscription = incomingLinks.subscribe((incoming) => receive(decided(incoming)));
+    const subscription = incomingLinks.subscribe(take);
     return () => subscription.remove();
-  }, [incomingLinks, receive]);
+  }, [incomingLinks, take]);
 
   /** Back online: a link that came meanwhile loads; true when there was one. */
   const openWaitingLink = useCallback((): boolean => {
@@ -141,7 +144,7 @@ export function useIncomingLinks(
   }, [latest]);
 
   const pageShown = useCallback(() => setNextPage(STOREFRONT_URL), []);
-  return { nextPage, pageShown, openWaitingLink };
+  return { nextPage, pageShown, openWaitingLink, take };
 }
 
 interface Decided {

@@ -10,8 +10,10 @@ import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useMessageBanner } from './useMessageBanner';
 import { usePageLoad } from './usePageLoad';
 import { usePageRequests } from './usePageRequests';
+import { useShopApp } from './useShopApp';
 import { useWindowSheet } from './useWindowSheet';
 
 /**
@@ -30,6 +32,8 @@ export function useMainWebViewScreenState() {
     incomingLinks,
     browser,
     share,
+    pushService,
+    storeReview,
   } = usePlatform();
   const view = useRef<WebContentController | null>(null);
   const currentView = useCallback(() => view.current, []);
@@ -47,7 +51,7 @@ export function useMainWebViewScreenState() {
     windowSheet.close();
     view.current?.loadUrl(url);
   });
-  const { nextPage, pageShown, openWaitingLink } = links;
+  const { nextPage, pageShown, openWaitingLink, take } = links;
   const { reloadIfUnfinished: reloadSheet } = windowSheet;
   const { reloadIfUnfinished: reloadStorefront } = load;
   // Offline, the storefront and its window stay beneath the offline screen as they are. Back
@@ -61,6 +65,13 @@ export function useMainWebViewScreenState() {
     };
   }, [openWaitingLink, reloadSheet, reloadStorefront]);
   const pageRequests = usePageRequests(share, log);
+  const { onShopAppRequest, pageStarted } = useShopApp(pushService, storeReview, log);
+  // A message's "Open" goes where a tap on its notification would.
+  const openMessageLink = useCallback(
+    (link: string) => take({ link, via: 'notification' }),
+    [take],
+  );
+  const messageBanner = useMessageBanner(pushService, log, openMessageLink);
   const exitDialogs = useExitDialogs();
   // The offline screen covers everything: back there asks whether to leave, and the page and
   // the window beneath it stay where they are.
@@ -72,6 +83,10 @@ export function useMainWebViewScreenState() {
   const webContentHandlers = useMemo<WebContentHandlers>(
     () => ({
       ...load.handlers,
+      onLoadStarted: (url) => {
+        load.handlers.onLoadStarted(url);
+        pageStarted();
+      },
       onLoadStopped: (url) => {
         load.handlers.onLoadStopped(url);
         pageShown();
@@ -84,8 +99,19 @@ export function useMainWebViewScreenState() {
         decideNavigation(request, { urlOpener, log, controller: view.current }),
       onOpenWindow: windowSheet.openWindow,
       ...pageRequests,
+      onShopAppRequest,
     }),
-    [load.handlers, pageShown, urlOpener, log, browser, windowSheet.openWindow, pageRequests],
+    [
+      load.handlers,
+      pageShown,
+      urlOpener,
+      log,
+      browser,
+      windowSheet.openWindow,
+      pageRequests,
+      onShopAppRequest,
+      pageStarted,
+    ],
   );
 
   return {
@@ -102,6 +128,7 @@ export function useMainWebViewScreenState() {
     retry,
     webContentHandlers,
     windowSheet,
+    messageBanner,
   };
 }
 

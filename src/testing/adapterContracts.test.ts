@@ -8,6 +8,7 @@ import type {
   ConnectivityMonitor,
   KeyboardMonitor,
   PhoneLanguages,
+  PushService,
 } from '../platform/types';
 import {
   createFakeBack,
@@ -15,8 +16,10 @@ import {
   createFakeKeyboard,
   createFakeLanguages,
 } from './fakePlatform';
+import { createFakePushService } from './fakePushService';
 import {
   backNative,
+  firebaseMessagingNative,
   keyboardNative,
   localizationNative,
   netInfoNative,
@@ -367,6 +370,113 @@ const KEYBOARD_CASES: [string, (side: KeyboardSide) => void][] = [
 
 describe.each(KEYBOARD_SIDES)('keyboard monitor: %s', (_, makeSide) => {
   it.each(KEYBOARD_CASES)('%s', (_case, run) => run(makeSide()));
+});
+
+/** A push message as the shop owner sends it. */
+interface SentMessage {
+  notification?: { title?: string; body?: string };
+  url?: string;
+}
+
+interface PushSide {
+  service: PushService;
+  /** The message arrives while the app is in front. */
+  deliver(message: SentMessage): void;
+}
+
+const PUSH_SIDES: [string, () => PushSide][] = [
+  [
+    'the fake',
+    () => {
+      const fake = createFakePushService();
+      return {
+        service: fake.service,
+        deliver: ({ notification, url }) =>
+          fake.receive({
+            notification: notification
+              ? { title: notification.title ?? null, body: notification.body ?? null }
+              : null,
+            link: url,
+          }),
+      };
+    },
+  ],
+  [
+    'Android (React Native Firebase)',
+    () => ({
+      service: fresh('../platform/pushService', 'pushService'),
+      deliver: ({ notification, url }) =>
+        firebaseMessagingNative().deliverInForeground({
+          messageId: 'm-1',
+          ...(notification ? { notification } : {}),
+          data: url === undefined ? {} : { url },
+        }),
+    }),
+  ],
+  [
+    'the preview (the browser console)',
+    () => {
+      // The preview page's meta element naming the shop's address, absent here.
+      host.document = { querySelector: () => null };
+      return {
+        service: fresh('../platform/pushService.web', 'pushService'),
+        deliver: ({ notification, url }) =>
+          window.quilloPreview?.receiveMessage({
+            ...(notification ? { notification } : {}),
+            data: url === undefined ? {} : { url },
+          }),
+      };
+    },
+  ],
+];
+
+const SHIPPED = 'https://shop.example.com/orders/1042';
+
+const PUSH_CASES: [string, (side: PushSide) => void][] = [
+  [
+    'hands on a message with its title, text and link',
+    ({ service, deliver }) => {
+      const onMessage = jest.fn();
+      service.subscribe(onMessage);
+      deliver({ notification: { title: 'Shipped', body: 'On Friday' }, url: SHIPPED });
+      expect(onMessage.mock.calls).toEqual([
+        [{ notification: { title: 'Shipped', body: 'On Friday' }, link: SHIPPED }],
+      ]);
+    },
+  ],
+  [
+    'hands on a message that carries only data without a notification, and a missing text as null',
+    ({ service, deliver }) => {
+      const onMessage = jest.fn();
+      service.subscribe(onMessage);
+      deliver({ url: SHIPPED });
+      deliver({ notification: { title: 'Sale' } });
+      expect(onMessage.mock.calls).toEqual([
+        [{ notification: null, link: SHIPPED }],
+        [{ notification: { title: 'Sale', body: null }, link: undefined }],
+      ]);
+    },
+  ],
+  [
+    'hands nothing on once the subscription is removed',
+    ({ service, deliver }) => {
+      const onMessage = jest.fn();
+      const kept = jest.fn();
+      service.subscribe(kept);
+      service.subscribe(onMessage).remove();
+      deliver({ notification: { title: 'Sale' } });
+      expect(onMessage).not.toHaveBeenCalled();
+      expect(kept).toHaveBeenCalledTimes(1);
+    },
+  ],
+];
+
+describe.each(PUSH_SIDES)('messages while the app is in front: %s', (_, makeSide) => {
+  afterEach(() => {
+    delete host.document;
+    delete (host as { quilloPreview?: unknown }).quilloPreview;
+  });
+  it.each(PUSH_CASES)('%s', (_case, run) => run(makeSide()));
 });
 
 interface LanguagesSide {

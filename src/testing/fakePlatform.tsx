@@ -13,6 +13,7 @@ import type {
   PhoneLanguages,
 } from '../platform/types';
 import { createFakePush } from './fakePush';
+import { createFakePushService, createFakeStoreReview } from './fakePushService';
 import { createFakeShareSheet } from './fakeShareSheet';
 import { createFakeWebContent } from './fakeWebContent';
 
@@ -202,6 +203,8 @@ export function createFakePlatform() {
   const log = { info: jest.fn<void, [string]>(), error: jest.fn<void, [string, unknown?]>() };
   const share = createFakeShareSheet();
   const languages = createFakeLanguages();
+  const pushService = createFakePushService();
+  const storeReview = createFakeStoreReview();
   const adapters: DeviceAdapters = {
     WebContent: webContent.WebContent,
     connectivity: connectivity.monitor,
@@ -214,6 +217,8 @@ export function createFakePlatform() {
     log,
     share: share.sheet,
     languages: languages.languages,
+    pushService: pushService.service,
+    storeReview: storeReview.review,
   };
   // Not part of the screen's adapters: only the root uses it, to start push registration.
   const push = createFakePush();
@@ -231,6 +236,8 @@ export function createFakePlatform() {
     push,
     share,
     languages,
+    pushService,
+    storeReview,
   };
 }
 

@@ -1,7 +1,13 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PageReplyError, PageRequest } from '../pageChannel/messages';
+import {
+  replyErrorOf,
+  type PageReplyError,
+  type PageRequest,
+  type ShopAppRequest,
+} from '../pageChannel/messages';
+import { answerPageRequest } from '../platform/pageChannel';
 import type { WebContentProps } from '../platform/types';
 import { WebViewHandle } from '../platform/webViewHandle';
 import { toWebViewProps } from '../platform/webViewProps';
@@ -50,9 +56,11 @@ export interface FakeWebView {
   readonly isFullScreen: boolean;
   /**
    * The shop's page asks the app for something, checked as the adapter's page channel checks
-   * it; resolves with how the page's promise settles.
+   * it; resolves with how the page's promise settles: done, with a value, or the error's name.
    */
-  request(request: PageRequest): Promise<'done' | PageReplyError>;
+  request(
+    request: PageRequest | ShopAppRequest,
+  ): Promise<'done' | { value: string } | PageReplyError>;
   /**
    * The page asks for a new window (a tap on a `target="_blank"` link, or `window.open()` from
    * a tap). As the engine does: reported when the settings support multiple windows, else the
@@ -158,9 +166,9 @@ function makeView(latest: Latest, refresh: () => void, renders: () => number) {
       return fullScreen;
     },
     request: (request) =>
-      latest.current.onPageRequest(request).then(
-        () => 'done' as const,
-        () => 'AbortError' as const,
+      answerPageRequest(request, latest.current).then(
+        (value) => (value === undefined ? ('done' as const) : { value }),
+        replyErrorOf,
       ),
     openWindow: (url) => {
       if (!alive) throw new Error('openWindow() on a discarded fake web view');

@@ -45,4 +45,7 @@ export const SWAHILI = {
   pageNotLoadedMessage:
     'Ukurasa huu haukuweza kupakiwa sasa hivi. Tafadhali jaribu tena baada ya muda mfupi.',
   goBack: 'Rudi nyuma',
+  messageOpen: 'Fungua',
+  messageDismiss: 'Funga ujumbe',
+  messageAnnouncement: 'Ujumbe mpya: {message}',
 };

@@ -191,13 +191,15 @@ export function measureText(
       ? spToDp(style.lineHeight, fontScale, apiLevel)
       : fontSize * (tall ? 1.75 : 1.33);
 
+  // Sizes come out of sums in another order here and there: a hundredth of a dp is no overflow.
+  const fits = (part: string) => widthOf(part) <= maxWidth + 0.01;
   const lines: string[] = [];
   const tooWide: string[] = [];
   let line = '';
   for (const piece of pieces(text)) {
     const bare = piece.trimEnd();
-    if (widthOf(bare) > maxWidth) tooWide.push(bare);
-    if (line && widthOf((line + piece).trimEnd()) > maxWidth) {
+    if (!fits(bare)) tooWide.push(bare);
+    if (line && !fits((line + piece).trimEnd())) {
       lines.push(line.trimEnd());
       line = '';
     }

@@ -16,6 +16,9 @@ export const en = {
   pageLoading: 'Page loading',
   pageNotLoadedMessage: 'This page could not be loaded just now. Please try again in a moment.',
   goBack: 'Go Back',
+  messageOpen: 'Open',
+  messageDismiss: 'Dismiss message',
+  messageAnnouncement: 'New message: {message}',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { STOREFRONT_URL } from '../brand';
 import { renderAppIn, type FakePlatform } from '../testing/fakePlatform';
 import { layOutScreen, paints, textOf, type Box } from '../testing/layout';
 import { deviceInfoNative, resetNativeSides, safeAreaNative } from '../testing/native';
@@ -25,10 +26,23 @@ const SCENES: readonly [string, (fakes: FakePlatform) => void | Promise<void>][]
     },
   ],
   ['the exit question', (fakes) => void fakes.back.press()],
+  [
+    'a message while the app is open, with a link',
+    (fakes) =>
+      fakes.pushService.receive({
+        notification: { title: 'Your order has shipped', body: 'It arrives on Friday.' },
+        link: new URL('orders/1042', STOREFRONT_URL).href,
+      }),
+  ],
 ];
 
 /** Texts only screen readers say: they take no room on the screen. */
-const SPOKEN_ONLY: readonly TextKey[] = ['windowClose', 'pageLoading'];
+const SPOKEN_ONLY: readonly TextKey[] = [
+  'windowClose',
+  'pageLoading',
+  'messageDismiss',
+  'messageAnnouncement',
+];
 
 const SMALL_PHONE = {
   insets: { top: 24, right: 0, bottom: 48, left: 0 },

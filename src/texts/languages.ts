@@ -23,6 +23,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'جارٍ تحميل الصفحة',
     pageNotLoadedMessage: 'تعذّر تحميل هذه الصفحة الآن. يُرجى المحاولة مرة أخرى بعد قليل.',
     goBack: 'رجوع',
+    messageOpen: 'فتح',
+    messageDismiss: 'إغلاق الرسالة',
+    messageAnnouncement: 'رسالة جديدة: {message}',
   },
   // German
   de: {
@@ -39,6 +42,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageNotLoadedMessage:
       'Diese Seite konnte gerade nicht geladen werden. Bitte versuchen Sie es gleich noch einmal.',
     goBack: 'Zurück',
+    messageOpen: 'Öffnen',
+    messageDismiss: 'Nachricht schließen',
+    messageAnnouncement: 'Neue Nachricht: {message}',
   },
   // Spanish
   es: {
@@ -55,6 +61,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageNotLoadedMessage:
       'No se ha podido cargar esta página ahora. Vuelve a intentarlo en un momento.',
     goBack: 'Volver',
+    messageOpen: 'Abrir',
+    messageDismiss: 'Descartar mensaje',
+    messageAnnouncement: 'Nuevo mensaje: {message}',
   },
   // French
   fr: {
@@ -71,6 +80,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageNotLoadedMessage:
       'Impossible de charger cette page pour le moment. Réessayez dans un instant.',
     goBack: 'Retour',
+    messageOpen: 'Ouvrir',
+    messageDismiss: 'Ignorer le message',
+    messageAnnouncement: 'Nouveau message\u00a0: {message}',
   },
   // Hebrew
   he: {
@@ -86,6 +98,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'הדף נטען',
     pageNotLoadedMessage: 'לא ניתן לטעון את הדף כרגע. אפשר לנסות שוב בעוד רגע.',
     goBack: 'חזרה',
+    messageOpen: 'פתיחה',
+    messageDismiss: 'סגירת ההודעה',
+    messageAnnouncement: 'הודעה חדשה: {message}',
   },
   // Hindi
   hi: {
@@ -101,6 +116,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'पेज लोड हो रहा है',
     pageNotLoadedMessage: 'यह पेज अभी लोड नहीं हो सका। कृपया थोड़ी देर में फिर से कोशिश करें।',
     goBack: 'वापस जाएं',
+    messageOpen: 'खोलें',
+    messageDismiss: 'संदेश हटाएं',
+    messageAnnouncement: 'नया संदेश: {message}',
   },
   // Indonesian
   id: {
@@ -116,6 +134,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Memuat halaman',
     pageNotLoadedMessage: 'Halaman ini tidak dapat dimuat saat ini. Coba lagi sebentar lagi.',
     goBack: 'Kembali',
+    messageOpen: 'Buka',
+    messageDismiss: 'Tutup pesan',
+    messageAnnouncement: 'Pesan baru: {message}',
   },
   // Italian
   it: {
@@ -131,6 +152,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Caricamento della pagina',
     pageNotLoadedMessage: 'Impossibile caricare la pagina in questo momento. Riprova tra poco.',
     goBack: 'Indietro',
+    messageOpen: 'Apri',
+    messageDismiss: 'Ignora messaggio',
+    messageAnnouncement: 'Nuovo messaggio: {message}',
   },
   // Japanese
   ja: {
@@ -147,6 +171,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageNotLoadedMessage:
       'このページを読み込めませんでした。しばらくしてからもう一度お試しください。',
     goBack: '戻る',
+    messageOpen: '開く',
+    messageDismiss: 'メッセージを閉じる',
+    messageAnnouncement: '新着メッセージ：{message}',
   },
   // Korean
   ko: {
@@ -162,6 +189,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: '페이지 로드 중',
     pageNotLoadedMessage: '지금은 이 페이지를 불러올 수 없습니다. 잠시 후 다시 시도해 주세요.',
     goBack: '뒤로',
+    messageOpen: '열기',
+    messageDismiss: '메시지 닫기',
+    messageAnnouncement: '새 메시지: {message}',
   },
   // Dutch
   nl: {
@@ -177,6 +207,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Pagina wordt geladen',
     pageNotLoadedMessage: 'Deze pagina kan nu niet worden geladen. Probeer het zo opnieuw.',
     goBack: 'Terug',
+    messageOpen: 'Openen',
+    messageDismiss: 'Bericht sluiten',
+    messageAnnouncement: 'Nieuw bericht: {message}',
   },
   // Polish
   pl: {
@@ -192,6 +225,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Wczytywanie strony',
     pageNotLoadedMessage: 'Nie udało się teraz wczytać tej strony. Spróbuj ponownie za chwilę.',
     goBack: 'Wróć',
+    messageOpen: 'Otwórz',
+    messageDismiss: 'Zamknij wiadomość',
+    messageAnnouncement: 'Nowa wiadomość: {message}',
   },
   // Portuguese (Brazil)
   'pt-BR': {
@@ -208,6 +244,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageNotLoadedMessage:
       'Não foi possível carregar esta página agora. Tente novamente em instantes.',
     goBack: 'Voltar',
+    messageOpen: 'Abrir',
+    messageDismiss: 'Dispensar mensagem',
+    messageAnnouncement: 'Nova mensagem: {message}',
   },
   // Portuguese (Portugal)
   'pt-PT': {
@@ -224,6 +263,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageNotLoadedMessage:
       'Não foi possível carregar esta página neste momento. Tente novamente daqui a pouco.',
     goBack: 'Voltar',
+    messageOpen: 'Abrir',
+    messageDismiss: 'Ignorar mensagem',
+    messageAnnouncement: 'Nova mensagem: {message}',
   },
   // Russian
   ru: {
@@ -239,6 +281,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Загрузка страницы',
     pageNotLoadedMessage: 'Не удалось загрузить эту страницу. Повторите попытку чуть позже.',
     goBack: 'Назад',
+    messageOpen: 'Открыть',
+    messageDismiss: 'Закрыть сообщение',
+    messageAnnouncement: 'Новое сообщение: {message}',
   },
   // Thai
   th: {
@@ -254,6 +299,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'กำลังโหลดหน้าเว็บ',
     pageNotLoadedMessage: 'ไม่สามารถโหลดหน้านี้ได้ในขณะนี้ โปรดลองอีกครั้งในอีกสักครู่',
     goBack: 'ย้อนกลับ',
+    messageOpen: 'เปิด',
+    messageDismiss: 'ปิดข้อความ',
+    messageAnnouncement: 'ข้อความใหม่: {message}',
   },
   // Turkish
   tr: {
@@ -269,6 +317,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Sayfa yükleniyor',
     pageNotLoadedMessage: 'Bu sayfa şu anda yüklenemedi. Lütfen birazdan tekrar deneyin.',
     goBack: 'Geri dön',
+    messageOpen: 'Aç',
+    messageDismiss: 'Mesajı kapat',
+    messageAnnouncement: 'Yeni mesaj: {message}',
   },
   // Ukrainian
   uk: {
@@ -284,6 +335,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Завантаження сторінки',
     pageNotLoadedMessage: 'Не вдалося завантажити цю сторінку. Спробуйте ще раз трохи згодом.',
     goBack: 'Назад',
+    messageOpen: 'Відкрити',
+    messageDismiss: 'Закрити повідомлення',
+    messageAnnouncement: 'Нове повідомлення: {message}',
   },
   // Vietnamese
   vi: {
@@ -299,6 +353,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: 'Đang tải trang',
     pageNotLoadedMessage: 'Không thể tải trang này lúc này. Vui lòng thử lại sau giây lát.',
     goBack: 'Quay lại',
+    messageOpen: 'Mở',
+    messageDismiss: 'Đóng thông báo',
+    messageAnnouncement: 'Tin nhắn mới: {message}',
   },
   // Chinese (Simplified)
   'zh-Hans': {
@@ -314,6 +371,9 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: '页面加载中',
     pageNotLoadedMessage: '暂时无法加载此页面，请稍后重试。',
     goBack: '返回',
+    messageOpen: '打开',
+    messageDismiss: '关闭消息',
+    messageAnnouncement: '新消息：{message}',
   },
   // Chinese (Traditional)
   'zh-Hant': {
@@ -329,5 +389,8 @@ export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> =
     pageLoading: '網頁載入中',
     pageNotLoadedMessage: '目前無法載入此網頁，請稍後再試。',
     goBack: '返回',
+    messageOpen: '開啟',
+    messageDismiss: '關閉訊息',
+    messageAnnouncement: '新訊息：{message}',
   },
 };

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { STOREFRONT_URL } from '../brand';
 import { renderAppIn } from '../testing/fakePlatform';
 import { hostChildren, layOutScreen, type Box, type Rendered } from '../testing/layout';
 import { tableOf } from './appLanguage';
@@ -48,6 +49,21 @@ describe.each(['ar', 'he'])('right to left, in %s', (tag) => {
     expect(right(exit)).toBeLessThan(cancel.x);
     expect(cancel.x - right(exit)).toBe(8);
     expect(layout.directionOf(screen.getByText(text.exitTitle) as Rendered)).toBe('rtl');
+  });
+
+  it("puts a message's Open and close control at the left of its banner, its text at the right", async () => {
+    await renderAppIn([tag], (fakes) =>
+      fakes.pushService.receive({
+        notification: { title: 'Shalom / مرحبا', body: null },
+        link: new URL('sale', STOREFRONT_URL).href,
+      }),
+    );
+    const layout = layOutScreen();
+    const texts = layout.box(screen.getByRole('alert') as Rendered);
+    const open = layout.box(screen.getByRole('button', { name: text.messageOpen }) as Rendered);
+    const close = layout.box(screen.getByRole('button', { name: text.messageDismiss }) as Rendered);
+    expect(right(close)).toBeLessThanOrEqual(open.x + 0.001);
+    expect(right(open)).toBeLessThanOrEqual(texts.x + 0.001);
   });
 
   it("puts a window's close control at the right end of its bar", async () => {

@@ -7,6 +7,8 @@ import {
 } from './bridge';
 import { activityNative } from './activity';
 import { firebaseAppNative } from './firebaseApp';
+import { permissionsNative } from './permissions';
+import { platformNative } from './platformConstants';
 
 /*
  * @react-native-firebase/messaging 26 on Android: the NativeRNFBTurboMessaging TurboModule and the
@@ -30,6 +32,11 @@ import { firebaseAppNative } from './firebaseApp';
  *   the background reaches the activity's onNewIntent and is sent as the event
  *   "messaging_notification_opened" (ReactNativeFirebaseEventEmitter prefixes "rnfb_") with the
  *   message map of ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap.
+ * - ReactNativeFirebaseMessagingReceiver.java: a message for an app in the foreground is sent as
+ *   the event "messaging_message_received" with the same map; nothing is shown for it.
+ * - hasPermission: NotificationManagerCompat.areNotificationsEnabled(), 1 or 0: false while the
+ *   customer has switched the app's notifications off in the system settings, and from Android
+ *   13 also while POST_NOTIFICATIONS is not granted.
  */
 
 const HEADLESS_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
@@ -90,7 +97,7 @@ export class FirebaseMessagingNativeSide {
     this.token = answer;
   }
 
-  /** What the next subscribeToTopic calls answer; 'never' while offline. */
+  /** What the next subscribeToTopic and unsubscribeFromTopic calls answer; 'never' while offline. */
   answerSubscription(answer: Answer<null>): void {
     this.subscription = answer;
   }
@@ -98,6 +105,14 @@ export class FirebaseMessagingNativeSide {
   /** The activity was started by a tap on this message's notification. */
   launchedFrom(message: RemoteMessage): void {
     this.launchingMessage = message;
+  }
+
+  /** Whether the customer switched the app's notifications off in the system settings. */
+  switchedOff = false;
+
+  /** A message arrives while the app is in the foreground. */
+  deliverInForeground(message: RemoteMessage): void {
+    emitDeviceEvent('rnfb_messaging_message_received', messageMap(message));
   }
 
   /** The customer taps this message's notification while the app is in the background. */
@@ -112,6 +127,7 @@ export class FirebaseMessagingNativeSide {
     this.finishedTasks.length = 0;
     this.token = { value: 'fcm-registration-token' };
     this.subscription = { value: null };
+    this.switchedOff = false;
   }
 
   readonly module = {
@@ -142,13 +158,23 @@ export class FirebaseMessagingNativeSide {
     },
     unsubscribeFromTopic: (topic: string) => {
       this.record('unsubscribeFromTopic', [topic]);
-      return Promise.resolve(null);
+      const answer = this.subscription;
+      return taskResult(answer).then((value) => {
+        const at = this.topics.indexOf(topic);
+        if (at >= 0) this.topics.splice(at, 1);
+        return value;
+      });
     },
     requestPermission: (permissions: unknown) => {
       this.record('requestPermission', [permissions]);
       return Promise.resolve(1);
     },
-    hasPermission: () => Promise.resolve(1),
+    hasPermission: () => {
+      const granted =
+        platformNative().apiLevel < 33 ||
+        permissionsNative().holds('android.permission.POST_NOTIFICATIONS');
+      return Promise.resolve(granted && !this.switchedOff ? 1 : 0);
+    },
     getInitialNotification: () => {
       this.record('getInitialNotification', []);
       if (!activityNative().resumed) return Promise.resolve(null);

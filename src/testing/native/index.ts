@@ -14,6 +14,7 @@ import { installSafeAreaNative, safeAreaNative } from './safeAreaContext';
 import { fileSystemNative } from './fileSystem';
 import { installSharingNative, sharingNative } from './sharing';
 import { installStatusBarNative, statusBarNative } from './statusBar';
+import { installStoreReviewNative, storeReviewNative } from './storeReview';
 import { installWebBrowserNative, webBrowserNative } from './webBrowser';
 import { installWebViewNative } from './webView';
 
@@ -40,6 +41,7 @@ export function installNativeFakes(): void {
   installFirebaseMessagingNative();
   installSharingNative();
   installLocalizationNative();
+  installStoreReviewNative();
 }
 
 /**
@@ -63,6 +65,7 @@ export function resetNativeSides(): void {
   fileSystemNative().reset();
   webBrowserNative().reset();
   localizationNative().reset();
+  storeReviewNative().reset();
 }
 
 export { activityNative } from './activity';
@@ -80,5 +83,6 @@ export { platformNative } from './platformConstants';
 export { safeAreaNative } from './safeAreaContext';
 export { sharingNative } from './sharing';
 export { statusBarNative } from './statusBar';
+export { storeReviewNative } from './storeReview';
 export { webBrowserNative } from './webBrowser';
 export { webViewNative, type FakeNativeWebView } from './webView';

@@ -37,6 +37,11 @@ export class PermissionsNativeSide {
     this.states.set(permission, 'granted');
   }
 
+  /** Whether the app holds the permission now. */
+  holds(permission: string): boolean {
+    return this.states.get(permission) === 'granted';
+  }
+
   reset(): void {
     this.states.clear();
     this.answers = [];

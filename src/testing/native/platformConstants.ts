@@ -28,4 +28,11 @@ export function platformNative(): PlatformNativeSide {
 
 export function installPlatformNative(): void {
   installNativeModule('PlatformConstants', platformNative().module);
+  // React Native's Jest set-up loads Platform's module before this fake is in place, and that
+  // copy keeps the preset's stand-in (which has no API level): it answers for the phone too.
+  const loaded = require('react-native/Libraries/Utilities/NativePlatformConstantsAndroid')
+    .default as { getConstants?: () => unknown } | null;
+  if (loaded && loaded !== platformNative().module) {
+    loaded.getConstants = () => platformNative().module.getConstants();
+  }
 }

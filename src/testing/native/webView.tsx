@@ -64,8 +64,12 @@ interface PageWindow {
   navigator: Record<string, unknown>;
   listeners: string[];
   addEventListener(type: string, listener: unknown): void;
+  /** The events a script dispatched on the window, by type. */
+  dispatched: string[];
+  dispatchEvent(event: { type: string }): boolean;
   HTMLAnchorElement: { prototype: Record<string, unknown> };
   EventTarget: { prototype: Record<string, unknown> };
+  Event: new (type: string) => { type: string };
 }
 
 /** The page's globals a script names without `window.` in front. */
@@ -75,6 +79,7 @@ const PAGE_GLOBALS = [
   'navigator',
   'HTMLAnchorElement',
   'EventTarget',
+  'Event',
 ] as const;
 
 /** An address's origin, as WebMessageListener reports it ("null" for an opaque one). */
@@ -455,6 +460,7 @@ export class FakeNativeWebView {
     const url = this.url ?? '';
     const documentListeners: string[] = [];
     const windowListeners: string[] = [];
+    const dispatched: string[] = [];
     const page: PageWindow = {
       close: () => {
         this.ignoredCloseCalls += 1;
@@ -467,8 +473,13 @@ export class FakeNativeWebView {
       navigator: {},
       listeners: windowListeners,
       addEventListener: (type) => windowListeners.push(type),
+      dispatched,
+      dispatchEvent: ({ type }) => dispatched.push(type) > 0,
       HTMLAnchorElement: { prototype: { click() {} } },
       EventTarget: { prototype: { dispatchEvent: () => true } },
+      Event: class {
+        constructor(readonly type: string) {}
+      },
     };
     if (this.settings.javascriptInterfaces.includes(BRIDGE)) {
       page[BRIDGE] = {
