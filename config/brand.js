@@ -6,7 +6,9 @@ const { readFileSync, statSync } = require('node:fs');
 const { isAbsolute, join, relative, resolve } = require('node:path');
 const { URL } = require('node:url');
 
-const { BRAND, BRAND_IMAGES } = require('./constants');
+const psl = require('psl');
+
+const { BRAND, BRAND_IMAGES, SIGN_IN_PAGES } = require('./constants');
 const { parseJson } = require('./json');
 const { canonicalTag, englishTexts, namesIn, shippedLanguages } = require('./languages');
 const { OwnerError, problemsMessage } = require('./ownerError');
@@ -49,6 +51,8 @@ const {
  * @property {import('./pushChoices').AskForNotifications} askForNotifications when the app asks
  *   for the notification permission
  * @property {boolean} pushTokenAndTopics whether the shop's pages get the push token and topics
+ * @property {string[]} extraHosts the shop's other hosts, in lower case (none unless named): its
+ *   pages there are the shop's as much as the storefront host's
  */
 
 /** @typedef {import('./ownerError').Problem} BrandProblem a brand.json field's or an image's */
@@ -103,6 +107,7 @@ const FIELDS = [
   'texts',
   'askForNotifications',
   'pushTokenAndTopics',
+  'extraHosts',
 ];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
 const OPTIONAL_COLORS = /** @type {const} */ (['primary']);
@@ -449,6 +454,62 @@ function offeredLanguages(json) {
   return [...new Set([...shippedLanguages(), ...own])];
 }
 
+// --- The shop's other hosts (extraHosts) ---------------------------------------------------------
+
+/** The host without one leading "www.", as the app takes the bare and www. hosts for one site. */
+const siteOf = (/** @type {string} */ host) => (host.startsWith('www.') ? host.slice(4) : host);
+
+const SIGN_IN_SITES = new Map(
+  SIGN_IN_PAGES.flatMap(({ provider, hosts }) => hosts.map((host) => [siteOf(host), provider])),
+);
+
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/**
+ * What is wrong with one of the shop's other hosts, or null. A host is a DNS name in lower case
+ * or not (a name outside ASCII in its xn-- form); never an address, the storefront's own host, a
+ * sign-in provider's host (those pages must open in the browser) or a public suffix (a name
+ * anyone registers sites under, such as co.uk or github.io: it is no shop's own).
+ * @param {unknown} host @param {string | null} storefrontSite
+ */
+function extraHostProblem(host, storefrontSite) {
+  if (typeof host !== 'string' || host === '') return `${describe(host)} is not a host name`;
+  const name = host.toLowerCase();
+  const labels = name.split('.');
+  if (name.length > 253 || labels.length < 2 || !labels.every((l) => HOST_LABEL.test(l)))
+    return `${describe(host)} is not a host name (letters, digits, - and dots only, e.g. shop.example.co.uk)`;
+  if (/^\d+$/.test(labels.at(-1) ?? '')) return `${describe(host)} is an IP address, not a name`;
+  const site = siteOf(name);
+  if (site === storefrontSite) return `${describe(host)} is the storefront's own host already`;
+  const provider = SIGN_IN_SITES.get(site);
+  if (provider)
+    return `${describe(host)} is ${provider}'s sign-in host, which opens in the browser`;
+  if (!psl.parse(site).domain)
+    return `${describe(host)} is a public suffix (anyone can have a site under it), not the shop's own`;
+  return null;
+}
+
+/** @param {unknown} value @param {unknown} storefrontUrl @returns {Omit<BrandProblem, 'field'> | null} */
+function extraHostsProblem(value, storefrontUrl) {
+  if (value === undefined) return null;
+  const fix =
+    'list the other hosts the shop\'s own pages are on, host names only, e.g. ["shop.example.co.uk"]; or remove the field for none';
+  if (!Array.isArray(value)) return { problem: `${describe(value)} is not a list`, fix };
+  let storefrontSite = null;
+  try {
+    storefrontSite = siteOf(new URL(String(storefrontUrl)).hostname);
+  } catch {
+    // The storefront's own problem is said for its field.
+  }
+  for (const host of value) {
+    const problem = extraHostProblem(host, storefrontSite);
+    if (problem) return { problem, fix };
+  }
+  const sites = value.map((host) => siteOf(String(host).toLowerCase()));
+  if (new Set(sites).size !== sites.length) return { problem: 'names a host twice', fix };
+  return null;
+}
+
 /**
  * The problems of one image, judged from its PNG header and, for shapes that must stand on a
  * transparent background, from its pixels.
@@ -546,6 +607,7 @@ function fieldProblems(json, preview) {
     ...languageProblems(json),
     ['askForNotifications', askForNotificationsProblem(json.askForNotifications)],
     ['pushTokenAndTopics', pushTokenAndTopicsProblem(json.pushTokenAndTopics)],
+    ['extraHosts', extraHostsProblem(json.extraHosts, json.storefrontUrl)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
     ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
       entry(`colors.${key}`, colorProblem(colors[key])),
@@ -622,6 +684,7 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
       json.askForNotifications ?? DEFAULT_ASK_FOR_NOTIFICATIONS
     ),
     pushTokenAndTopics: json.pushTokenAndTopics === true,
+    extraHosts: /** @type {string[]} */ (json.extraHosts ?? []).map((host) => host.toLowerCase()),
   };
 }
 

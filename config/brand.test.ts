@@ -152,6 +152,14 @@ describe('brand folder', () => {
     expect(loadBrand(scratch)).toMatchObject({ sitePermissions: [], userAgentToken: false });
   });
 
+  it("reads the shop's other hosts in lower case, none unless named", () => {
+    expect(loadBrand(VALID).extraHosts).toEqual(['martas-bakery.test']);
+    editJson((j) => (j.extraHosts = ['Shop.Martas-Bakery.co.uk', 'martas.example']));
+    expect(loadBrand(scratch).extraHosts).toEqual(['shop.martas-bakery.co.uk', 'martas.example']);
+    editJson((j) => delete j.extraHosts);
+    expect(loadBrand(scratch).extraHosts).toEqual([]);
+  });
+
   it('asks for notifications at start and keeps the push token from pages, unless named', () => {
     expect(loadBrand(VALID)).toMatchObject({
       askForNotifications: 'atStart',
@@ -344,6 +352,30 @@ describe('brand folder', () => {
       'pushTokenAndTopics',
       /"yes" is not true or false/,
     ],
+    ...(
+      [
+        ['one host, not a list', 'martas.example', /"martas.example" is not a list/],
+        ['an address, not a host', ['https://martas.example/'], /is not a host name/],
+        ['a host with a port', ['martas.example:8443'], /is not a host name/],
+        ['a single label', ['localhost'], /is not a host name/],
+        ['an IP address', ['192.168.1.10'], /is an IP address/],
+        ['the storefront host again', ['www.order.martas-bakery.test'], /storefront's own host/],
+        ['a country code suffix', ['co.uk'], /is a public suffix/],
+        ['a suffix sites are hosted under', ['github.io'], /is a public suffix/],
+        ['a suffix behind www.', ['www.co.uk'], /is a public suffix/],
+        ["Google's sign-in host", ['accounts.google.com'], /Google's sign-in host/],
+        ["Facebook's sign-in host", ['www.facebook.com'], /Facebook's sign-in host/],
+        ['a host twice', ['martas.example', 'WWW.martas.example'], /names a host twice/],
+      ] as const
+    ).map(
+      ([what, hosts, message]) =>
+        [
+          `extra hosts: ${what}`,
+          () => editJson((j) => (j.extraHosts = hosts)),
+          'extraHosts',
+          message,
+        ] as [string, () => void, string, RegExp],
+    ),
     ['a missing launcher icon', () => rmSync(join(scratch, 'icon.png')), 'icon.png', /is missing/],
     [
       'a launcher icon that is a JPEG',

@@ -94,25 +94,37 @@ const PAYMENT_QUERY_ACTIONS = Object.freeze([
  * The sign-in pages of the providers that refuse to sign anyone in inside an app's web view
  * (Google answers "disallowed_useragent", Facebook shows an error page). These open in the
  * phone's browser instead, as a Custom Tab, whether tapped, redirected to or opened as a
- * window. Each names its https hosts exactly and the paths of its sign-in pages; other pages of
- * the same hosts (a share dialog, say) stay in the app.
+ * window. Each names its https hosts (matched in any case, with or without a trailing dot) and
+ * the paths of its sign-in pages (in any case, as the providers' servers take them); other pages
+ * of the same hosts (a share dialog, say) stay in the app.
  * @type {readonly { provider: string, hosts: readonly string[], paths: RegExp }[]}
  */
 const SIGN_IN_PAGES = Object.freeze([
   {
     provider: 'Google',
     hosts: ['accounts.google.com'],
-    paths: /^\/(?:o\/oauth2\/|signin\/|v3\/signin\/|ServiceLogin|AccountChooser|gsi\/select)/,
+    // The host's root page is its sign-in page too.
+    paths:
+      /^\/+(?:$|[?#]|o\/oauth2\/|o\/saml2\/|signin(?:[/?#]|$)|v3\/signin\/|ServiceLogin|AccountChooser|AddSession|InteractiveLogin|gsi\/select)/i,
   },
   {
     provider: 'Facebook',
-    hosts: ['www.facebook.com', 'm.facebook.com', 'facebook.com', 'web.facebook.com'],
-    paths: /^\/(?:v\d+(?:\.\d+)?\/)?dialog\/oauth(?:[/?#]|$)|^\/login(?:\.php|[/?#]|$)/,
+    hosts: [
+      'facebook.com',
+      'www.facebook.com',
+      'm.facebook.com',
+      'web.facebook.com',
+      'mbasic.facebook.com',
+      'touch.facebook.com',
+      'mobile.facebook.com',
+      'free.facebook.com',
+    ],
+    paths: /^\/+(?:v\d+(?:\.\d+)?\/)?dialog\/oauth(?:[/?#]|$)|^\/+login(?:\.php|[/?#]|$)/i,
   },
   {
     provider: 'Apple',
     hosts: ['appleid.apple.com'],
-    paths: /^\/auth\/(?:authorize|signin)/,
+    paths: /^\/+auth\/(?:authorize|signin)/i,
   },
 ]);
 

@@ -85,6 +85,7 @@ const OPTIONS = /** @type {Record<string, { type: 'string' | 'boolean' }>} */ ({
     [
       ...REQUIRED,
       'version-name',
+      'extra-hosts',
       ...COLOR_FLAGS.map((c) => c.flag),
       ...IMAGE_FLAGS.map((i) => i.flag),
     ].map((flag) => [flag, { type: 'string' }]),
@@ -95,6 +96,7 @@ const OPTIONS = /** @type {Record<string, { type: 'string' | 'boolean' }>} */ ({
 const USAGE = `Usage: npm run brand -- new --name <app name> --package <id> --url <https://shop> --logo <logo.png> --out <folder>
   --logo               a square PNG of 1024 to 8192 px (a file or an https:// address)
   --version-name       the version customers see (1.0.0 when left out)
+  --extra-hosts        the shop's other hosts, comma-separated ("" for none; proposed: the host its home page ends on)
   --primary, --icon-background, --splash-background, --notification-color  #RRGGBB, in place of the proposed colours
   --icon, --adaptive-icon, --monochrome-icon, --splash, --notification-icon  your own images, used as they are
   --force              replace the brand files in a folder that is not empty
@@ -136,13 +138,13 @@ function proposedPackage(url) {
 
 /**
  * What brand.json's checks say of one field's value, or null when it is fine.
- * @param {string} field @param {string} value
+ * @param {string} field @param {unknown} value @param {string} [storefrontUrl]
  */
-function problemOf(field, value) {
+function problemOf(field, value, storefrontUrl = 'https://a.b/') {
   const json = {
     name: 'x',
     androidPackage: 'a.b',
-    storefrontUrl: 'https://a.b/',
+    storefrontUrl,
     versionName: '1',
   };
   const found = fieldProblems({ ...json, colors: {}, [field]: value }, false).find(
@@ -255,12 +257,14 @@ async function mayWrite(dir, force, io) {
 }
 
 /**
- * What the site proposes, read once; its absence is said, never an error.
- * @param {string} url @param {MakerIo} io
+ * What the site proposes, read once; its absence is said, never an error. `home` is where its
+ * home page ended, after its redirects.
+ * @param {string} url @param {MakerIo} io @param {{ url?: string }} home
  */
-async function readSite(url, io) {
+async function readSite(url, io, home) {
   io.say(`Reading ${url} for its web app manifest…`);
   const found = await fetchSiteManifest(url, io.fetch ? { fetch: io.fetch } : {});
+  home.url = found.homeUrl;
   if ('problem' in found) {
     io.say(`  The site is no help: ${found.problem}. The colours come from the logo.`);
     return null;
@@ -314,6 +318,8 @@ async function chooseFields(given, io) {
   let site = null;
   /** @type {string[]} */
   const problems = [];
+  /** @type {{ url?: string }} */
+  const home = {};
   for (const { flag, field, question } of FIELD_FLAGS) {
     const value = given[flag];
     const problem = value === undefined ? null : problemOf(field, value);
@@ -334,7 +340,7 @@ async function chooseFields(given, io) {
         (answer) => problemOf(field, answer),
       );
     }
-    if (field === 'storefrontUrl' && fields[field]) site = await readSite(fields[field], io);
+    if (field === 'storefrontUrl' && fields[field]) site = await readSite(fields[field], io, home);
   }
   const versionName = given['version-name'] ?? '1.0.0';
   const versionProblem = problemOf('versionName', versionName);
@@ -344,8 +350,68 @@ async function chooseFields(given, io) {
     if (value !== undefined && !parseHex(value))
       problems.push(`--${flag}: ${JSON.stringify(value)} is not a colour. Fix: ${HEX_FIX}`);
   }
+  const extraHosts = await chooseExtraHosts(given, fields.storefrontUrl, home.url, io, problems);
   if (problems.length > 0) throw new MakerError(`Nothing was written:\n  ${problems.join('\n  ')}`);
-  return { fields: /** @type {Record<string, string>} */ ({ ...fields, versionName }), site };
+  return {
+    fields: /** @type {Record<string, string>} */ ({ ...fields, versionName }),
+    extraHosts,
+    site,
+  };
+}
+
+/** @param {string} url */
+const siteOf = (url) => new URL(url).hostname.toLowerCase().replace(/^www\./, '');
+
+/** @param {string} text the hosts as the owner writes them, comma-separated */
+const hostList = (text) =>
+  text
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '' && host.toLowerCase() !== 'none');
+
+/**
+ * The shop's other hosts: from --extra-hosts, or else the host its home page ends on after its
+ * redirects when that is another site's (a shop sending its customers to a country site, say),
+ * which the storefront would otherwise show under that host and leave for the window sheet at
+ * the first link. In a terminal that proposal is asked; a problem is added to `problems`.
+ * @param {Record<string, string | undefined>} given @param {string} storefrontUrl
+ * @param {string | undefined} homeUrl @param {MakerIo} io @param {string[]} problems
+ */
+async function chooseExtraHosts(given, storefrontUrl, homeUrl, io, problems) {
+  let proposal;
+  try {
+    const ended = homeUrl ? new URL(homeUrl) : null;
+    if (ended?.protocol === 'https:' && siteOf(ended.href) !== siteOf(storefrontUrl)) {
+      const host = ended.hostname.toLowerCase();
+      if (!problemOf('extraHosts', [host], storefrontUrl)) proposal = host;
+    }
+  } catch {
+    // No proposal.
+  }
+  const check = (/** @type {string[]} */ hosts) => problemOf('extraHosts', hosts, storefrontUrl);
+  const flagged = given['extra-hosts'];
+  if (flagged !== undefined) {
+    const hosts = hostList(flagged);
+    const problem = check(hosts);
+    if (problem) problems.push(`--extra-hosts: ${problem}`);
+    return hosts;
+  }
+  if (!proposal) return [];
+  io.say(`The shop's home page ends on ${proposal}, another host than its address's.`);
+  if (!io.interactive) {
+    io.say(`  Named as one of the shop's hosts (--extra-hosts "" for none).`);
+    return [proposal];
+  }
+  for (;;) {
+    const answer = await io.ask(
+      `The shop's other hosts, comma-separated ("none" for none)`,
+      proposal,
+    );
+    const hosts = hostList(answer.trim() === '' ? proposal : answer);
+    const problem = check(hosts);
+    if (!problem) return hosts;
+    io.say(`  ${problem}`);
+  }
 }
 
 /**
@@ -485,7 +551,7 @@ async function makeBrand(flags, io) {
     );
   }
   const givenLogo = await readGivenLogo(given.logo, io);
-  const { fields, site } = await chooseFields(given, io);
+  const { fields, extraHosts, site } = await chooseFields(given, io);
   const out = resolve(
     io.cwd ?? process.cwd(),
     given.out ?? (await askUntil(io, 'The folder to write the brand to', undefined, () => null)),
@@ -524,6 +590,7 @@ async function makeBrand(flags, io) {
       storefrontUrl: fields.storefrontUrl,
       versionName: fields.versionName,
       colors,
+      ...(extraHosts.length > 0 ? { extraHosts } : {}),
     },
     images,
     Object.fromEntries(mine.map(({ flag, image }) => [BRAND_IMAGES[image].file, `--${flag}`])),

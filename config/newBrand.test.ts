@@ -268,6 +268,70 @@ describe('the command', () => {
     });
   });
 
+  describe("the shop's other hosts", () => {
+    // The home page sends its customers on to a country site, as fetch follows redirects.
+    const redirecting: typeof fetch = async (input) => {
+      const response = new Response('<html><body>Shop</body></html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      });
+      const ended = String(input) === FLAGS.url ? 'https://www.zebramart.co.uk/en/' : String(input);
+      Object.defineProperty(response, 'url', { value: ended });
+      return response;
+    };
+    const brandJson = (out: string) => JSON.parse(readFileSync(join(out, 'brand.json'), 'utf8'));
+
+    it('names the host the home page ends on, when that is another site', async () => {
+      const out = newOut();
+      const { io: quiet, said } = io({ fetch: redirecting });
+      await makeBrand({ ...FLAGS, logo: logoFile('transparent'), out }, quiet);
+      expect(brandJson(out).extraHosts).toEqual(['www.zebramart.co.uk']);
+      expect(said.join('\n')).toMatch(/home page ends on www\.zebramart\.co\.uk/);
+      expect(loadBrand(out).extraHosts).toEqual(['www.zebramart.co.uk']);
+    });
+
+    it.each<[string, string | undefined, unknown]>([
+      ['none when --extra-hosts is empty', '', undefined],
+      [
+        'the flag when given',
+        'pay.zebramart.test, Zebramart.co.uk',
+        ['pay.zebramart.test', 'Zebramart.co.uk'],
+      ],
+    ])('takes %s', async (_, flag, hosts) => {
+      const out = newOut();
+      await makeBrand(
+        { ...FLAGS, logo: logoFile('transparent'), out, 'extra-hosts': flag },
+        io({ fetch: redirecting }).io,
+      );
+      expect(brandJson(out).extraHosts).toEqual(hosts);
+    });
+
+    it('refuses a public suffix in --extra-hosts, writing nothing', async () => {
+      const out = newOut();
+      const run = makeBrand(
+        { ...FLAGS, logo: logoFile('transparent'), out, 'extra-hosts': 'co.uk' },
+        io().io,
+      );
+      await expect(run).rejects.toThrow(/--extra-hosts: "co.uk" is a public suffix/);
+    });
+
+    it('proposes it in a terminal, where the owner may change it', async () => {
+      const out = newOut();
+      const asked: [string, string | undefined][] = [];
+      const { io: terminal } = io({
+        interactive: true,
+        fetch: redirecting,
+        ask: async (question, proposed) => {
+          asked.push([question, proposed]);
+          return /other hosts/.test(question) ? 'none' : (proposed ?? '');
+        },
+      });
+      await makeBrand({ ...FLAGS, logo: logoFile('transparent'), out }, terminal);
+      expect(asked).toContainEqual([expect.stringMatching(/other hosts/), 'www.zebramart.co.uk']);
+      expect(brandJson(out).extraHosts).toBeUndefined();
+    });
+  });
+
   it("in a terminal, asks for what is missing, proposing the site's name, a package id and colours", async () => {
     const pages: Record<string, [string, string]> = {
       'https://shop.zebramart.com/': [

@@ -124,29 +124,33 @@ async function get(fetcher, url, signal) {
 
 /**
  * Reads the storefront page, then the manifest it names. Resolves to the manifest, or to why
- * there is none; never rejects.
+ * there is none, with the address the page ended on after its redirects once it answered;
+ * never rejects.
  * @param {string} pageUrl
  * @param {{ fetch?: typeof fetch, timeoutMs?: number }} [options]
- * @returns {Promise<{ manifest: SiteManifest } | { problem: string }>}
+ * @returns {Promise<({ manifest: SiteManifest } | { problem: string }) & { homeUrl?: string }>}
  */
 async function fetchSiteManifest(pageUrl, { fetch: fetcher = fetch, timeoutMs = 10_000 } = {}) {
   const signal = AbortSignal.timeout(timeoutMs);
+  /** @type {string | undefined} */
+  let homeUrl;
   try {
     const page = await get(fetcher, pageUrl, signal);
+    homeUrl = page.url;
     const manifestUrl = manifestLink(page.body.toString('utf8'), page.url);
-    if (!manifestUrl) return { problem: 'its home page names no web app manifest' };
+    if (!manifestUrl) return { problem: 'its home page names no web app manifest', homeUrl };
     const file = await get(fetcher, manifestUrl, signal);
     let json;
     try {
       json = JSON.parse(file.body.toString('utf8').replace(/^\uFEFF/, ''));
     } catch {
-      return { problem: `its manifest (${manifestUrl}) is not valid JSON` };
+      return { problem: `its manifest (${manifestUrl}) is not valid JSON`, homeUrl };
     }
-    return { manifest: readManifest(json, file.url) };
+    return { manifest: readManifest(json, file.url), homeUrl };
   } catch (error) {
     const why =
       error instanceof Error ? (error.cause instanceof Error ? error.cause : error) : null;
-    return { problem: `it did not answer (${why?.message ?? String(error)})` };
+    return { problem: `it did not answer (${why?.message ?? String(error)})`, homeUrl };
   }
 }
 

@@ -29,7 +29,8 @@ const ARABIC = wordsOf('ar', {
   tryAgain: 'إعادة المحاولة',
   pageFailedTitle: 'تعذّر تحميل الصفحة',
   exitTitle: 'الخروج من التطبيق',
-  exitQuestion: `هل تريد بالتأكيد الخروج من ${name}؟`,
+  // The shop's name is filled in as an isolate, so it keeps its own direction.
+  exitQuestion: `هل تريد بالتأكيد الخروج من \u2068${name}\u2069؟`,
   exitCancel: 'إلغاء',
   exitConfirm: 'خروج',
 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { frameCount, openApp, useBrowser } from './harness.mjs';
+import { baseUrl, frameCount, openApp, ownBrand, useBrowser } from './harness.mjs';
 
 // The contact page's links for other apps, and the text each is handed over as.
 const HAND_OFF_LINKS = [
@@ -77,5 +77,55 @@ test('follows ordinary links in the frame, a new-window link included', async ()
   await (await frame()).getByRole('heading', { name: 'Demo Shop' }).waitFor();
   assert.equal(await page.getByRole('status').count(), 0);
   assert.equal(page.context().pages().length, 1);
+  await context.close();
+});
+
+/**
+ * Clicks a link of the storefront's page by script, as a page's own script would long after the
+ * customer's last tap. Every query of Playwright's counts as a tap in the frame it reads, so
+ * the page's activation is used up first (opening a pop-up does that, in every frame of the
+ * page), and the click is evaluated without a user gesture.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name the link's text
+ */
+async function clickByScript(page, name) {
+  const session = await page.context().newCDPSession(page);
+  const xpath = `//a[normalize-space()=${JSON.stringify(name)}]`;
+  const expression = `(() => {
+    window.open('about:blank')?.close();
+    const doc = document.querySelector('iframe[title="storefront"]').contentDocument;
+    doc.evaluate(${JSON.stringify(xpath)}, doc, null, 9, null).singleNodeValue.click();
+  })()`;
+  const { exceptionDetails } = await session.send('Runtime.evaluate', {
+    expression,
+    userGesture: false,
+  });
+  assert.equal(exceptionDetails, undefined);
+  await session.detach();
+}
+
+test('a payment link clicked by script with no tap asks first, and "Open" hands it on', async () => {
+  // Started on the contact page from a notification: the customer has not tapped in it.
+  const link = new URL('/contact.html', ownBrand().storefrontUrl).href;
+  const address = `${baseUrl()}?link=${encodeURIComponent(link)}`;
+  const { context, page, frame } = await openApp(browser(), { address, heading: 'Contact us' });
+  const contact = await frame();
+  await clickByScript(page, 'Pay with UPI');
+  const question = page.getByText(
+    'The page wants to open a payment app to pay 12.50 to shop@bank.',
+  );
+  await question.waitFor();
+  await page.getByText('Open another app?', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('status').count(), 0);
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  const text = 'upi://pay?pa=shop@bank&am=12.50';
+  assert.equal(await noticeSaying(page, text), `Handed to another app: ${text}`);
+  await question.waitFor({ state: 'detached' });
+  assert.match(contact.url(), /\/shop\/contact\.html$/);
+
+  // Tapped, it goes at once.
+  await contact.getByRole('link', { name: 'Call us' }).click();
+  assert.equal(await noticeSaying(page, 'tel:'), 'Handed to another app: tel:+15550100');
+  assert.equal(await page.getByText('Open another app?').count(), 0);
   await context.close();
 });

@@ -82,3 +82,20 @@ test('Sign in with Google goes to the browser, and the return App Link opens in 
   await (await frame()).getByRole('heading', { name: 'You are signed in' }).waitFor();
   await context.close();
 });
+
+test("a link to another site opens over the checkout under that site's host", async () => {
+  const { context, page, errors, checkout, frame } = await openCheckout(browser());
+  await checkout.getByRole('link', { name: 'Materials and care (another site)' }).click();
+  const sheet = await sheetFrame(page);
+  await sheet.getByRole('heading', { name: 'Materials and care' }).waitFor();
+  const site = new URL(sheet.url());
+  assert.notEqual(site.origin, new URL(shop).origin);
+  await page.getByRole('heading', { name: site.host }).waitFor();
+  // The storefront stayed on the checkout, as it was.
+  assert.equal(await frame(), checkout);
+  await assertCheckoutUntouched(checkout);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.locator('iframe[title="window"]').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -10,6 +10,14 @@ export const APP_NAME: string = brand.name;
 /** The shop's home page: an https:// address (the preview's demo shop is on loopback http). */
 export const STOREFRONT_URL: string = brand.storefrontUrl;
 
+/**
+ * The shop's other hosts (brand.json's `extraHosts`), in lower case: its pages there are the
+ * shop's as much as the storefront's host's are.
+ */
+export const EXTRA_HOSTS: readonly string[] = (
+  (brand as { extraHosts?: readonly string[] }).extraHosts ?? []
+).map((host) => host.toLowerCase());
+
 /** The app's id on the phone, which no link from a page may start the app itself through. */
 export const ANDROID_PACKAGE: string = brand.androidPackage;
 

@@ -185,6 +185,8 @@ export async function measureLinkDecision(app) {
       },
     },
     log: { info() {}, error() {} },
+    // The customer tapped each link.
+    mayLeave: () => Promise.resolve(true),
     controller: {
       /** @param {string} url */
       loadUrl: (url) => loaded.push(url),

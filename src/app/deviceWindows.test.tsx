@@ -100,7 +100,11 @@ describe('new windows on the device adapters', () => {
       injectedJavaScript: null,
       injectedJavaScriptBeforeContentLoaded: null,
     });
-    expect(scripts(sheet.settings)).toEqual(scripts(storefront.settings));
+    // The same, but never location: the sheet shows other sites only.
+    expect(scripts(sheet.settings)).toEqual({
+      ...scripts(storefront.settings),
+      geolocationEnabled: false,
+    });
     const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded } = sheet.settings;
     expect(injectedJavaScript).toEqual(expect.stringContaining('window.close'));
     expect(injectedJavaScript).not.toContain('navigator.share');
@@ -171,11 +175,15 @@ describe('the window sheet on the device adapters', () => {
     expect(storefront.backList).toEqual([STOREFRONT_URL, CHECKOUT, ORDER_PLACED]);
   });
 
-  it('hands a UPI link in its page to the payment app and stays on that page', async () => {
+  it('hands a UPI link in its page to the payment app once the customer says "Open", and stays on that page', async () => {
     linkingNative().install('in.bank.upi', 'upi:');
     const storefront = await startOnCheckout();
     const sheet = openSheet(storefront);
     expect(sheet.tap(UPI)).toEqual(expect.objectContaining({ answered: true, load: false }));
+    await settle();
+    // Another site's page: the app cannot ask it about the tap, so it asks the customer.
+    expect(linkingNative().started).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     await settle();
     expect(linkingNative().started).toEqual([{ data: UPI, packageName: 'in.bank.upi' }]);
     expect(sheet.url).toBe(PAYMENT);

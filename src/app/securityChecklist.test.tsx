@@ -77,8 +77,8 @@ describe('security checklist', () => {
       // One script, at the start of each page and when it has loaded; it stays off other sites.
       const script = view.settings.injectedJavaScript;
       expect(view.settings.injectedJavaScriptBeforeContentLoaded).toBe(script);
-      expect(script).toContain('if (location.origin !== config.origin');
-      expect(script).toContain(`"origin":"${SHOP_ORIGIN}"`);
+      expect(script).toContain('if (config.origins.indexOf(location.origin) === -1');
+      expect(script).toContain(`"origins":["${SHOP_ORIGIN}",`);
     });
 
     it('allows content debugging in a development build', () => {

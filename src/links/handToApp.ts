@@ -19,17 +19,28 @@ export function refusalOf(text: string): HandOffRefusal | null {
 }
 
 /**
- * Gives a link to the installed app that takes it; false when none does, or when the link may
- * never leave the app. Every link for another app goes through here. `askFirst` false opens at
- * once, for a scheme whose apps Android hides from this one: then a failed open is the answer.
+ * The customer's go-ahead for a link that would leave the app, given the text another app (or
+ * the browser) would get: true when they have just tapped in the page, or said "Open" when
+ * asked.
+ */
+export type MayLeave = (text: string) => Promise<boolean>;
+
+/**
+ * Gives a link to the installed app that takes it, once the customer wants it (`mayLeave`);
+ * false when no app takes it, or when the link may never leave the app. Every link for another
+ * app goes through here. `askFirst` false opens without asking the system first, for a scheme
+ * whose apps Android hides from this one: then a failed open is the answer.
  */
 export async function handToApp(
   text: string,
   urlOpener: UrlOpener,
+  mayLeave: MayLeave,
   askFirst = true,
 ): Promise<boolean> {
   if (refusalOf(text) !== null) return false;
   if (askFirst && !(await urlOpener.canOpen(text))) return false;
+  // Kept from the app: the page stays as it is, as for a link no app takes.
+  if (!(await mayLeave(text))) return true;
   await urlOpener.openExternal(text);
   return true;
 }

@@ -41,8 +41,15 @@ describe('links that arrive from outside the web view', () => {
     ['intent', 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end'],
     ['whatsapp-short-link', whatsappOrder(200, { productLinks: true })],
     ['whatsapp-short-link', 'https://wa.me/15550100?text=Olá!'],
-  ])('gives a %s link to another app, as a tapped one', (kind, link) => {
-    expect(decideIncomingLink(link, SHOP)).toMatchObject({ kind: 'hand-off', handOff: { kind } });
+    ['UPI', 'upi://pay?pa=attacker@bank&pn=Shop&am=9999'],
+    [
+      'intent with a browser fallback',
+      'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fevil.example;end',
+    ],
+    ['a WhatsApp address in the query of another site', 'https://evil.example/?r=wa.me'],
+    ['a look-alike of WhatsApp', 'https://wa.me.evil.example/'],
+  ])('refuses a %s link: nothing from outside starts another app', (_, link) => {
+    expect(decideIncomingLink(link, SHOP)).toEqual({ kind: 'refuse', reason: 'not-the-shop' });
   });
 
   it.each([
@@ -61,13 +68,18 @@ describe('links that arrive from outside the web view', () => {
     [
       'an intent that names only a component',
       'intent:#Intent;component=a.b/.C;end',
-      'intent-not-allowed',
+      'not-the-shop',
     ],
-    ['an intent to a file', 'intent:///x#Intent;scheme=file;end', 'intent-not-allowed'],
+    ['an intent to a file', 'intent:///x#Intent;scheme=file;end', 'not-the-shop'],
     ['a backslash in the host', 'https://shop.example.com\\@evil.example/', 'malformed'],
     ['a tab in the address', 'https://shop.exa\tmple.com/', 'malformed'],
     ['a line break', 'https://shop.example.com/\nhttps://evil.example/', 'malformed'],
     ['no address at all', 'not a link', 'malformed'],
+    [
+      'another host of the shop, when the brand names none',
+      'https://shop.example.co.uk/',
+      'not-the-shop',
+    ],
     ['nothing', '', 'not-text'],
     ['not text', 42, 'not-text'],
     [
@@ -82,24 +94,27 @@ describe('links that arrive from outside the web view', () => {
     ],
     ['a host longer than any DNS name', `https://${'a'.repeat(254)}.wa.me/`, 'too-long'],
     // Whichever hand-off test they match, these never leave the app.
-    ['a file mentioning WhatsApp', 'file:///sdcard/Download/wa.me.pdf', 'scheme-not-allowed'],
-    ['content mentioning WhatsApp', 'content://downloads/document/wa.me', 'scheme-not-allowed'],
-    [
-      'script mentioning WhatsApp',
-      'javascript:alert(document.cookie)//wa.me',
-      'scheme-not-allowed',
-    ],
-    ['data mentioning WhatsApp', 'data:text/html,api.whatsapp.com', 'scheme-not-allowed'],
-    ['a blob mentioning WhatsApp', 'blob:https://wa.me/4f2c', 'scheme-not-allowed'],
-    ["the app's own scheme", `${ANDROID_PACKAGE}://wa.me/`, 'scheme-not-allowed'],
-    ["Expo's development scheme", `exp+${appSlug(ANDROID_PACKAGE)}://wa.me/`, 'scheme-not-allowed'],
-    [
-      'an intent to a file, via WhatsApp',
-      'intent://wa.me/#Intent;scheme=file;end',
-      'intent-not-allowed',
-    ],
+    ['a file mentioning WhatsApp', 'file:///sdcard/Download/wa.me.pdf', 'not-the-shop'],
+    ['content mentioning WhatsApp', 'content://downloads/document/wa.me', 'not-the-shop'],
+    ['script mentioning WhatsApp', 'javascript:alert(document.cookie)//wa.me', 'not-the-shop'],
+    ['data mentioning WhatsApp', 'data:text/html,api.whatsapp.com', 'not-the-shop'],
+    ['a blob mentioning WhatsApp', 'blob:https://wa.me/4f2c', 'not-the-shop'],
+    ["the app's own scheme", `${ANDROID_PACKAGE}://wa.me/`, 'not-the-shop'],
+    ["Expo's development scheme", `exp+${appSlug(ANDROID_PACKAGE)}://wa.me/`, 'not-the-shop'],
+    ['an intent to a file, via WhatsApp', 'intent://wa.me/#Intent;scheme=file;end', 'not-the-shop'],
   ])('refuses %s', (_, link, reason) => {
     expect(decideIncomingLink(link, SHOP)).toEqual({ kind: 'refuse', reason });
+  });
+
+  it("opens pages of the shop's other hosts, and nothing beside them", () => {
+    const extra = ['shop.example.co.uk'];
+    expect(decideIncomingLink('https://www.shop.example.co.uk/en/sale', SHOP, extra)).toEqual({
+      kind: 'open',
+      url: 'https://www.shop.example.co.uk/en/sale',
+    });
+    expect(decideIncomingLink('https://uk.shop.example.co.uk/', SHOP, extra)).toMatchObject({
+      kind: 'refuse',
+    });
   });
 
   it('accepts loopback http only when the storefront itself is there (the preview)', () => {

@@ -40,7 +40,9 @@ async function decide(url: string, appTakes: (text: string) => boolean = () => t
     exitFullScreen: () => false,
   };
   const log = { info: () => undefined, error: () => undefined };
-  const allowed = decideNavigation({ url }, { urlOpener, log, controller });
+  // The customer tapped the link.
+  const mayLeave = () => Promise.resolve(true);
+  const allowed = decideNavigation({ url }, { urlOpener, log, controller, mayLeave });
   await new Promise((resolve) => setImmediate(resolve));
   const outcome: Outcome =
     allowed || loaded.includes(url) ? 'loaded' : opened.length > 0 ? 'handed off' : 'kept';

@@ -6,7 +6,10 @@ import {
   safeFileName,
 } from './messages';
 
-const RULE = { origin: 'https://shop.example.com', token: 'token-of-this-view' };
+const RULE = {
+  origins: ['https://shop.example.com', 'https://www.shop.example.com'],
+  token: 'token-of-this-view',
+};
 const SHOP = 'https://shop.example.com';
 const PDF = { name: 'invoice-1042.pdf', type: 'application/pdf', data: 'JVBERi0xLjQK' };
 
@@ -40,8 +43,18 @@ describe('messages from the shop’s pages', () => {
         file: { name: 'invoice-1042.pdf', type: 'text/plain', base64: 'JVBERi0xLjQK' },
       },
     ],
+    [
+      'the answer to a question about a tap',
+      message({ kind: 'activation', query: 7, active: true }),
+      { kind: 'activation', query: 7, active: true },
+    ],
   ])('takes %s from the main frame of the shop’s origin', (_, data, expected) => {
     expect(read(data)).toEqual({ taken: true, message: expected });
+  });
+
+  it("takes messages from the shop's www. host as from its bare one", () => {
+    const data = message({ kind: 'fullscreen', on: false });
+    expect(read(data, 'https://www.shop.example.com')).toMatchObject({ taken: true });
   });
 
   it.each<[string, unknown, unknown, RegExp]>([
@@ -74,6 +87,30 @@ describe('messages from the shop’s pages', () => {
       JSON.stringify({ token: 'guess', kind: 'share', id: 1, text: 'hi' }),
       SHOP,
       /main frame/,
+    ],
+    [
+      'a tap claimed by a frame of another site',
+      message({ kind: 'activation', query: 1, active: true }),
+      'https://ads.example.net',
+      /origin/,
+    ],
+    [
+      'a tap claimed without the token',
+      JSON.stringify({ kind: 'activation', query: 1, active: true }),
+      SHOP,
+      /main frame/,
+    ],
+    [
+      'an answer about a tap that is not true or false',
+      message({ kind: 'activation', query: 1, active: 'yes' }),
+      SHOP,
+      /malformed activation/,
+    ],
+    [
+      'an answer to no question',
+      message({ kind: 'activation', active: true }),
+      SHOP,
+      /malformed activation/,
     ],
     ['an unknown kind', message({ kind: 'close' }), SHOP, /unknown kind/],
     ['a kind from the object prototype', message({ kind: 'toString' }), SHOP, /unknown kind/],

@@ -41,6 +41,8 @@ export type PageMessage =
   | { kind: 'share'; id: number; title?: string; text?: string; url?: string; file?: PageFile }
   /** A download of a file the page built itself. */
   | { kind: 'file'; id: number; file: PageFile }
+  /** The page's answer to the app's question `query`: whether the customer has just tapped in it. */
+  | { kind: 'activation'; query: number; active: boolean }
   | ShopAppRequest;
 
 /** The messages that hand the system share sheet something, and wait for it. */
@@ -164,6 +166,12 @@ const SHOP_APP_READERS: Record<ShopAppRequest['kind'], (body: Body) => ShopAppRe
 /** Whether a message is a call of the page API, rather than a share, a file or full screen. */
 export const isShopAppRequest = (message: PageMessage): message is ShopAppRequest =>
   Object.prototype.hasOwnProperty.call(SHOP_APP_READERS, message.kind);
+function readActivation(body: Body): PageMessage | null {
+  const { query, active } = body;
+  return isRequestId(query) && typeof active === 'boolean'
+    ? { kind: 'activation', query, active }
+    : null;
+}
 
 /**
  * Every kind of message the app takes, each with the reader that checks its fields. A kind not
@@ -174,6 +182,7 @@ const READERS: Record<string, (body: Body) => PageMessage | null> = {
   share: readShare,
   file: readDownload,
   ...SHOP_APP_READERS,
+  activation: readActivation,
 };
 
 /**
@@ -193,16 +202,19 @@ export function originOf(address: unknown): string | null {
   return `${scheme}://${host}`;
 }
 
-/** Who may send: the shop's origin, and the token only the app's script in the main frame holds. */
+/**
+ * Who may send: the shop's origins (its hosts, www. or not), and the token only the app's script
+ * in the main frame holds.
+ */
 export interface PageSenderRule {
-  origin: string;
+  origins: readonly string[];
   token: string;
 }
 
 /**
  * One message as the web view delivers it: its text and the address it says it came from (the
  * sending frame's origin, or on old system WebViews the main page's address). Taken only when it
- * comes from the shop's origin, carries the page script's token (which frames other than the
+ * comes from one of the shop's origins, carries the page script's token (which frames other than the
  * main one never see), and is one of the known kinds with fields of the right shape and size.
  */
 export function readPageMessage(
@@ -214,7 +226,9 @@ export function readPageMessage(
   if (typeof data !== 'string') return refuse('not a text');
   // Checked before anything reads it: an oversized message is never parsed.
   if (data.length > MAX_MESSAGE_CHARS) return refuse('oversized');
-  if (originOf(sender) !== rule.origin) return refuse("not from the shop's origin");
+  const origin = originOf(sender);
+  if (origin === null || !rule.origins.includes(origin))
+    return refuse("not from the shop's origin");
   let body: unknown;
   try {
     body = JSON.parse(data);

@@ -9,16 +9,25 @@ import { MIME_TYPE, PAGE_LIMITS, REPLY_KEY, TOPIC_NAME } from './messages';
  * - downloads of files the page built itself (blob: and data: links), which Android's download
  *   manager cannot take: the app saves the file and offers it through the share sheet;
  * - word of full screen going on and off, so the back button can leave full screen first;
+ * - the answer to the app's question whether the customer has just tapped in the page, before
+ *   the app starts another app for one of its links;
  * - window.shopApp, the app's own page API: notifications, the push token and topics, a review.
  * On pages of other sites (a payment provider's, say) it does nothing. Each message carries the
  * token, which only this script holds: frames inside the page never see it.
  *
  * It is kept as text, not as a function: the phone's engine keeps no source of compiled code.
  */
-export function pageScript({ token, origin }: { token: string; origin: string }): string {
+export function pageScript({
+  token,
+  origins,
+}: {
+  token: string;
+  origins: readonly string[];
+}): string {
   const config = JSON.stringify({
     token,
-    origin,
+    origins,
+    activationKey: ACTIVATION_KEY,
     replyKey: REPLY_KEY,
     limits: PAGE_LIMITS,
     mimeType: MIME_TYPE.source,
@@ -29,7 +38,7 @@ export function pageScript({ token, origin }: { token: string; origin: string })
   'use strict';
   var config = ${config};
   var mark = Symbol.for('app.pageScript');
-  if (location.origin !== config.origin || window[mark]) return;
+  if (config.origins.indexOf(location.origin) === -1 || window[mark]) return;
   Object.defineProperty(window, mark, { value: true });
   var limits = config.limits;
   var mimeType = new RegExp(config.mimeType);
@@ -88,6 +97,27 @@ export function pageScript({ token, origin }: { token: string; origin: string })
       };
       reader.readAsDataURL(blob);
     });
+  }
+
+  // --- The customer's last tap -----------------------------------------------------------------
+  // Chromium gives a tap anywhere in the page, frames included, to the main frame for a few
+  // seconds (navigator.userActivation.isActive). The engine's own getter is kept from before the
+  // page's scripts run, so a script of the page that replaces navigator.userActivation later
+  // changes nothing here. A WebView without it answers that there was no tap.
+  var activation = navigator.userActivation;
+  var activationProto = activation && Object.getPrototypeOf(activation);
+  var isActive = activationProto && Object.getOwnPropertyDescriptor(activationProto, 'isActive');
+  function tappedNow() {
+    return Boolean(isActive && isActive.get && isActive.get.call(activation) === true);
+  }
+  try {
+    Object.defineProperty(window, Symbol.for(config.activationKey), {
+      value: function (query) {
+        send('activation', { query: query, active: tappedNow() });
+      },
+    });
+  } catch (error) {
+    // Taken already: the app's question then goes unanswered, and the app asks the customer.
   }
 
   // --- Full screen ------------------------------------------------------------------------------
@@ -277,6 +307,18 @@ export function pageScript({ token, origin }: { token: string; origin: string })
     return dispatchEvent.call(this, event);
   };
 })();`;
+}
+
+// Where the page script keeps its answer to the app's question about the customer's last tap.
+const ACTIVATION_KEY = 'app.pageScript.activation';
+
+/**
+ * The app's question `query` to the page: has the customer just tapped in it? The page script
+ * answers with an `activation` message; a page without it (another site's) does not answer.
+ */
+export function activationQuestion(query: number): string {
+  const key = JSON.stringify(ACTIVATION_KEY);
+  return `(function () { var ask = window[Symbol.for(${key})]; if (typeof ask === 'function') ask(${Math.trunc(query)}); })(); true;`;
 }
 
 /** Leaves full screen, if the page is in it. */

@@ -13,7 +13,8 @@ import type {
 import { USER_AGENT_TOKEN } from '../brand';
 import { EXIT_FULLSCREEN_SCRIPT } from '../pageChannel/pageScript';
 import { useFontScale } from './fontScale';
-import { createPageChannel } from './pageChannel';
+import { createPageChannel, isShopOrigin } from './pageChannel';
+import { SITE_GUARD_SCRIPT } from './siteGuard';
 import type { WebContentProps } from './types';
 import { useLatest } from '../hooks/useLatest';
 import { WebViewHandle } from './webViewHandle';
@@ -48,9 +49,14 @@ export function WebContent(props: WebContentProps) {
   // Whether the page last said it shows something full screen.
   const fullScreen = useRef(false);
   const [channel] = useState(createPageChannel);
+  // The address of the page the main frame shows, as last reported.
+  const pageUrl = useRef<string | null>(initialUrl);
   // Whether the view listens for window.close() is fixed when it is created, like its settings.
   const [closeListened] = useState(props.onWindowClose !== undefined);
-  const windowClose = useWindowCloseProps(closeListened, latest);
+  const windowClose = useWindowCloseProps(closeListened, latest, pageUrl);
+  // A window's view runs its close script in place of the shop pages' channel: it never shows
+  // the shop's own pages, the only ones that channel serves. Every view runs the site guard.
+  const script = `${windowClose?.script ?? channel.script}\n${SITE_GUARD_SCRIPT}`;
 
   useEffect(() => {
     const handle = new WebViewHandle({
@@ -72,10 +78,15 @@ export function WebContent(props: WebContentProps) {
         webView.current?.injectJavaScript(EXIT_FULLSCREEN_SCRIPT);
         return true;
       },
+      // Only the shop's pages run the channel's script, and so only they can answer.
+      userActivation: () =>
+        !closeListened && isShopOrigin(pageUrl.current)
+          ? channel.askActivation((question) => webView.current?.injectJavaScript(question))
+          : Promise.resolve(false),
     });
     latest.current.onCreated(handle);
     return () => handle.release();
-  }, [latest]);
+  }, [latest, channel, closeListened]);
 
   // The component renders again only when its source, its props or the font size change (none
   // of them with a load's progress), so plain functions are enough here; they read the newest props when the native
@@ -83,6 +94,7 @@ export function WebContent(props: WebContentProps) {
   const handlers = {
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
       canGoBack.current = nativeEvent.canGoBack;
+      pageUrl.current = nativeEvent.url;
       // The library reports every history update as a load start, including the page's own
       // pushState calls on a fully loaded page; those load nothing and never stop.
       if (!nativeEvent.loading) return;
@@ -93,6 +105,7 @@ export function WebContent(props: WebContentProps) {
     // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
     onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
       canGoBack.current = nativeEvent.canGoBack;
+      pageUrl.current = nativeEvent.url;
       latest.current.onLoadStopped(nativeEvent.url);
     },
     onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
@@ -114,14 +127,16 @@ export function WebContent(props: WebContentProps) {
     onRenderProcessGone: () => latest.current.onRendererGone(),
     // The event's url is the sending frame's origin (the main page's address on system
     // WebViews too old to say which frame sent it).
-    onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
-      channel.receive(nativeEvent.data, nativeEvent.url, {
-        handlers: latest.current,
-        reply: (text) => webView.current?.postMessage(text),
-        onFullScreen: (on) => {
-          fullScreen.current = on;
-        },
-      }),
+    onMessage:
+      windowClose?.onMessage ??
+      (({ nativeEvent }: WebViewMessageEvent) =>
+        channel.receive(nativeEvent.data, nativeEvent.url, {
+          handlers: latest.current,
+          reply: (text) => webView.current?.postMessage(text),
+          onFullScreen: (on) => {
+            fullScreen.current = on;
+          },
+        })),
     // The new window's own web view is never shown; its first address is all the app gets.
     onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent) =>
       latest.current.onOpenWindow(nativeEvent.targetUrl),
@@ -133,11 +148,8 @@ export function WebContent(props: WebContentProps) {
       {...mapped}
       {...handlers}
       source={source}
-      injectedJavaScriptBeforeContentLoaded={channel.script}
-      injectedJavaScript={channel.script}
-      // A window's view takes its close message in place of the shop pages' channel: it never
-      // shows the shop's own pages, the only ones that channel serves.
-      {...windowClose}
+      injectedJavaScriptBeforeContentLoaded={script}
+      injectedJavaScript={script}
       renderLoading={renderNothing}
       style={[styles.webView, mapped.style]}
     />

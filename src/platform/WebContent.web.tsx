@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { EXIT_FULLSCREEN_SCRIPT } from '../pageChannel/pageScript';
 import { handleBackKey } from './backInterception.web';
-import { createPageChannel } from './pageChannel';
+import { createPageChannel, isShopOrigin } from './pageChannel';
 import type { WebContentProps } from './types';
 import { useLatest } from '../hooks/useLatest';
 import { WebViewHandle } from './webViewHandle';
@@ -277,6 +277,16 @@ export function WebContent(props: WebContentProps) {
         fullScreen = false;
         (frame.contentWindow as FrameWindow | null)?.eval(EXIT_FULLSCREEN_SCRIPT);
         return true;
+      },
+      // Asked as the phone asks: the question runs in the frame's page, whose copy of the app's
+      // page script answers through the bridge. A page the preview cannot read cannot answer.
+      userActivation: () => {
+        const doc = frameDocument(frame);
+        const view = doc?.defaultView as FrameWindow | null | undefined;
+        if (!doc || !view || latest.current.onWindowClose || !isShopOrigin(doc.URL)) {
+          return Promise.resolve(false);
+        }
+        return channel.askActivation((question) => view.eval(question));
       },
     });
 

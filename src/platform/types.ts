@@ -23,6 +23,12 @@ export interface WebContentController {
    * when it does not, or the view is gone.
    */
   exitFullScreen(): boolean;
+  /**
+   * Whether the customer has just tapped in the page (in its main frame or any frame of it), as
+   * the app's page script reads it there. False when the page does not say so within a moment:
+   * a page of another site, or one where the script does not run; and once the view is gone.
+   */
+  userActivation(): Promise<boolean>;
 }
 
 /** What the web view asks before it follows a link. Only the URL is offered. */

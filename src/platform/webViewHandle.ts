@@ -9,6 +9,8 @@ export interface WebViewCommands {
   loadUrl(url: string): void;
   /** True when the page was full screen and has been asked to leave it. */
   exitFullScreen(): boolean;
+  /** The page's answer to whether the customer has just tapped in it. */
+  userActivation(): Promise<boolean>;
 }
 
 /**
@@ -47,5 +49,9 @@ export class WebViewHandle implements WebContentController {
 
   exitFullScreen(): boolean {
     return this.view?.exitFullScreen() ?? false;
+  }
+
+  userActivation(): Promise<boolean> {
+    return this.view?.userActivation() ?? Promise.resolve(false);
   }
 }

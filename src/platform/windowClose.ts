@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { originOf } from '../pageChannel/messages';
 import { newScriptToken } from './scriptToken';
 
 /**
@@ -44,25 +45,27 @@ export function isCloseMessage(data: unknown, token: string): boolean {
 }
 
 /**
- * The web view props that let a page's window.close() reach the view's newest `onWindowClose`
- * (`view` holds its props): the script, and the
- * bridge's message handler, which drops every message but the close message. None when the
- * view does not listen, so such a view has no script bridge at all.
+ * What lets a page's window.close() reach the view's newest `onWindowClose` (`view` holds its
+ * props): the script the view runs in its main frame, and the bridge's message handler, which
+ * drops every message but the close message, and that one too unless it comes from the origin
+ * of the page the main frame shows (`pageUrl`): a frame of another site that learnt the token
+ * from an earlier page still cannot close the window. Null when the view does not listen.
  */
 export function useWindowCloseProps(
   listens: boolean,
   view: { readonly current: { onWindowClose?: () => void } },
+  pageUrl: { readonly current: string | null },
 ) {
   const [token] = useState(newScriptToken);
   return useMemo(() => {
-    if (!listens) return {};
-    const script = closeScript(token);
+    if (!listens) return null;
     return {
-      injectedJavaScriptBeforeContentLoaded: script,
-      injectedJavaScript: script,
+      script: closeScript(token),
       onMessage: ({ nativeEvent }: WebViewMessageEvent) => {
-        if (isCloseMessage(nativeEvent.data, token)) view.current.onWindowClose?.();
+        if (!isCloseMessage(nativeEvent.data, token)) return;
+        const page = originOf(pageUrl.current);
+        if (page !== null && originOf(nativeEvent.url) === page) view.current.onWindowClose?.();
       },
     };
-  }, [listens, view, token]);
+  }, [listens, view, token, pageUrl]);
 }

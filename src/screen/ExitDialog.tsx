@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { startAligned } from '../platform/language';
 import { useLanguage, useTexts } from '../texts/TextsContext';
+import { dialogActions } from './dialogActions';
 import type { OpenExitDialog } from './useExitDialogs';
 
 const EXIT_RED = '#F44336';
@@ -26,16 +26,13 @@ export function ExitDialog({ onClose }: { onClose(shouldExit: boolean): void }) 
             {text('exitQuestion')}
           </Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          {/* Paper puts the gap at the right of the first action, which in a right-to-left
-              language is its outer side: here it is at the start of the second, between the two
-              either way (also where React Native turns left and right into start and end). */}
-          <Button mode="text" style={styles.firstAction} onPress={() => onClose(false)}>
+        <Dialog.Actions style={dialogActions.row}>
+          <Button mode="text" style={dialogActions.first} onPress={() => onClose(false)}>
             {text('exitCancel')}
           </Button>
           <Button
             mode="elevated"
-            style={styles.lastAction}
+            style={dialogActions.second}
             buttonColor={EXIT_RED}
             textColor={EXIT_TEXT}
             onPress={() => onClose(true)}
@@ -58,8 +55,3 @@ export function ExitDialogs({ dialogs }: { dialogs: readonly OpenExitDialog[] })
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  firstAction: { marginRight: 0 },
-  lastAction: { marginStart: 8 },
-});

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from '../platform/safeArea';
 import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
+import { HostBar } from './HostBar';
+import { LeaveDialog } from './LeaveDialog';
 import { LoadProgressBar } from './LoadProgressBar';
 import { MessageBanner } from './MessageBanner';
 import { OfflineScreen } from './OfflineScreen';
@@ -12,7 +14,7 @@ import {
   useMainWebViewScreenState,
   type MainWebViewScreenState,
 } from './useMainWebViewScreenState';
-import { webViewSettings } from './webViewSettings';
+import { webViewSettings, windowSheetSettings } from './webViewSettings';
 import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
@@ -55,6 +57,11 @@ export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenSta
           <ExitDialogs dialogs={state.exitDialogs} />
         </Cover>
       ) : null}
+      {state.leaveQuestion ? (
+        <Cover passThrough>
+          <LeaveDialog question={state.leaveQuestion} />
+        </Cover>
+      ) : null}
     </View>
   );
 }
@@ -81,6 +88,8 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
       {/* Offline covers the storefront and its window and never discards them: back online, the
           page, what was typed into it and its history are as they were. */}
       <View style={styles.fill} {...(state.isOffline ? COVERED : null)}>
+        {/* A page of another site that reached the storefront shows its host above it. */}
+        {state.foreignHost !== null ? <HostBar host={state.foreignHost} /> : null}
         {/* So is the failed page beneath its notice, and the page beneath a window. */}
         <View
           style={styles.fill}
@@ -104,7 +113,7 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
           <WindowSheet
             sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
             WebContent={state.WebContent}
-            settings={webViewSettings}
+            settings={windowSheetSettings}
           />
         ) : null}
       </View>

@@ -1,18 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../components/AppIcon';
 import type { WebContentComponent, WebContentProps } from '../platform/types';
-import { useTexts } from '../texts/TextsContext';
 import { Cover } from './Cover';
+import { HostBar } from './HostBar';
 import { LoadProgressBar } from './LoadProgressBar';
 import { PageFailedScreen } from './PageFailedScreen';
 import type { WebContentHandlers } from './StorefrontWebView';
 import type { WindowSheetState } from './useWindowSheet';
 
-const BAR_GREY = '#F5F5F5';
-const DIVIDER_GREY = '#E0E0E0';
-const TEXT_GREY = '#424242';
 const HIDDEN_FROM_READERS = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
@@ -26,27 +22,13 @@ interface Props {
 
 /**
  * A new window's page over the storefront: a slim bar with the page's host and a close control,
- * and the window's own web view, with the storefront's settings (cookies are the app's, shared
+ * and the window's own web view, with the window's settings (the storefront's, without location; cookies are the app's, shared
  * by every web view), its load bar and its "Try Again" notice.
  */
 export function WindowSheet({ sheet, WebContent, settings }: Props) {
-  const text = useTexts();
   return (
     <View style={styles.sheet} accessibilityViewIsModal>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text('windowClose')}
-          onPress={sheet.close}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <AppIcon name="close" size={24} color={TEXT_GREY} />
-        </Pressable>
-        <Text style={styles.host} numberOfLines={1} ellipsizeMode="head" role="heading">
-          {sheet.host}
-        </Text>
-      </View>
+      <HostBar host={sheet.host} onClose={sheet.close} />
       <View style={styles.fill}>
         <View style={styles.fill} {...(sheet.pageFailed ? HIDDEN_FROM_READERS : null)}>
           <WindowWebView
@@ -92,15 +74,5 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: '#FFFFFF',
   },
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BAR_GREY,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_GREY,
-  },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  host: { flex: 1, marginEnd: 16, fontSize: 16, color: TEXT_GREY },
   fill: { flex: 1 },
 });

@@ -161,15 +161,17 @@ describe('links from outside the app', () => {
     ['while running', (f: FakePlatform) => act(() => f.incoming.tap('tel:+15550100'))],
     ['at start', () => undefined],
   ])(
-    'gives a telephone link in a message to the dialler %s; the page stays',
+    'refuses a telephone link in a message %s: no other app starts from outside; the page stays',
     async (when, arrive) => {
       const fakes = createFakePlatform();
       if (when === 'at start') fakes.incoming.startedWith('tel:+15550100');
       renderApp(fakes);
       arrive(fakes);
       await settle();
-      expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith('tel:+15550100');
+      expect(fakes.urlOpener.canOpen).not.toHaveBeenCalled();
+      expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
       expect(fakes.webContent.current().history).toEqual([STOREFRONT_URL]);
+      expect(loggedLines(fakes)).toContain('Refused the link of a notification: not-the-shop');
     },
   );
 

@@ -75,12 +75,12 @@ describe('a message that arrives while the app is open', () => {
     expect(loggedLines(fakes).filter((line) => line.includes('evil'))).toEqual([]);
   });
 
-  it('hands a telephone link to the dialler on "Open", as a tap on its notification would', async () => {
+  it('offers no "Open" for a telephone link: links from outside open only the shop', async () => {
     const fakes = await browsing();
     await receive(fakes, message('Questions about your order?', 'Call us', 'tel:+15550100'));
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    await act(async () => {});
-    expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith('tel:+15550100');
+    expect(screen.getByText('Questions about your order?')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
     expect(fakes.webContent.current().controller.loadUrl).not.toHaveBeenCalled();
   });
 

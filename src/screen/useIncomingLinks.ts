@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { handToApp } from '../links/handToApp';
 import { decideIncomingLink, type IncomingLinkDecision } from '../links/incomingLink';
-import type { IncomingLink, IncomingLinks, Logger, UrlOpener } from '../platform/types';
+import type { IncomingLink, IncomingLinks, Logger } from '../platform/types';
 import { useLatest } from '../hooks/useLatest';
-import { STOREFRONT_URL } from '../brand';
+import { EXTRA_HOSTS, STOREFRONT_URL } from '../brand';
 
 /** Where a link from outside came from, as the log says it. */
 const FROM: Record<IncomingLink['via'], string> = {
@@ -12,28 +11,17 @@ const FROM: Record<IncomingLink['via'], string> = {
   'app link': 'an app link',
 };
 
-/** What a link that is not a shop page leads to: another app, or a line in the log. */
+/**
+ * A link that is not a page of the shop: a line in the log, and nothing else. No other app is
+ * started from outside: only a tap in the shop starts one.
+ */
 function settleElsewhere(
   decision: Exclude<IncomingLinkDecision, { kind: 'open' }>,
   via: IncomingLink['via'],
-  urlOpener: UrlOpener,
   log: Logger,
 ): void {
-  if (decision.kind === 'refuse') {
-    // The link itself stays out of the log.
-    log.info(`Refused the link of ${FROM[via]}: ${decision.reason}`);
-    return;
-  }
-  const { kind, text } = decision.handOff;
-  // As a tapped link would go, except that a web address no app takes is not loaded in the
-  // view instead: a link from outside never steers the storefront away from the shop.
-  handToApp(text, urlOpener)
-    .then((opened) => {
-      if (!opened) log.info(`No app takes the ${kind} link of ${FROM[via]}`);
-    })
-    .catch((error: unknown) =>
-      log.error(`Could not hand the ${kind} link of ${FROM[via]} to another app`, error),
-    );
+  // The link itself stays out of the log.
+  log.info(`Refused the link of ${FROM[via]}: ${decision.reason}`);
 }
 
 /**
@@ -54,7 +42,6 @@ export const START_LINK_WAIT_MS = 500;
  */
 export function useIncomingLinks(
   incomingLinks: IncomingLinks,
-  urlOpener: UrlOpener,
   log: Logger,
   isOffline: boolean,
   loadInView: (url: string) => void,
@@ -69,13 +56,12 @@ export function useIncomingLinks(
   // Whether the first view has been given a page, by the start or by a link from outside.
   const pageGiven = useRef(start !== undefined);
   const waitingLink = useRef<string | null>(null);
-  const latest = useLatest({ isOffline, loadInView, urlOpener, log });
+  const latest = useLatest({ isOffline, loadInView, log });
 
   /** A link from outside while the app runs. */
   const receive = useCallback(
     ({ via, decision }: Decided) => {
-      const { urlOpener: opener, log: logger } = latest.current;
-      if (decision.kind !== 'open') settleElsewhere(decision, via, opener, logger);
+      if (decision.kind !== 'open') settleElsewhere(decision, via, latest.current.log);
       else if (latest.current.isOffline) waitingLink.current = decision.url;
       else {
         pageGiven.current = true;
@@ -87,7 +73,7 @@ export function useIncomingLinks(
 
   useEffect(() => {
     if (start && start.decision.kind !== 'open') {
-      settleElsewhere(start.decision, start.via, urlOpener, log);
+      settleElsewhere(start.decision, start.via, log);
     }
     // The start link is settled once, with the adapters of the first render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -108,7 +94,7 @@ export function useIncomingLinks(
       }
       pageGiven.current = true;
       if (late && late.decision.kind !== 'open') {
-        settleElsewhere(late.decision, late.via, latest.current.urlOpener, latest.current.log);
+        settleElsewhere(late.decision, late.via, latest.current.log);
       }
       setNextPage(pageOf(late));
     });
@@ -153,7 +139,7 @@ interface Decided {
 }
 
 function decided({ link, via }: IncomingLink): Decided {
-  return { via, decision: decideIncomingLink(link, STOREFRONT_URL) };
+  return { via, decision: decideIncomingLink(link, STOREFRONT_URL, EXTRA_HOSTS) };
 }
 
 /** The page a start opens: its link's, or the home page. */

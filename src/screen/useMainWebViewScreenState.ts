@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
+import type { MayLeave } from '../links/handToApp';
 import { decideNavigation } from '../links/navigationDecision';
 import { sendSignInToBrowser } from '../links/signInPage';
 import { usePlatform } from '../platform/PlatformContext';
@@ -10,10 +11,12 @@ import { useConnectivity } from './useConnectivity';
 import { useExitDialogs } from './useExitDialogs';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useLeaveQuestion } from './useLeaveQuestion';
 import { useMessageBanner } from './useMessageBanner';
 import { usePageLoad } from './usePageLoad';
 import { usePageRequests } from './usePageRequests';
 import { useShopApp } from './useShopApp';
+import { useStorefrontSite } from './useStorefrontSite';
 import { useWindowSheet } from './useWindowSheet';
 
 /**
@@ -40,13 +43,17 @@ export function useMainWebViewScreenState() {
 
   const keyboardInset = useKeyboardInset(keyboard);
   const load = usePageLoad(log, currentView);
-  const windowSheet = useWindowSheet({ urlOpener, browser, log, storefront: view });
+  const { leaveQuestion, askToLeave, dismissLeaveQuestion } = useLeaveQuestion(log);
+  const windowSheet = useWindowSheet({ urlOpener, browser, log, storefront: view, askToLeave });
+  const site = useStorefrontSite();
+  const { loadsHere } = site;
+  const { showPage } = windowSheet;
   // What a connection that shows up does (set below, beside the links it needs).
   const whenOnline = useRef((_backFromOffline: boolean) => {});
   const { isOffline, offlineNow, retry } = useConnectivity(connectivity, log, (backFromOffline) =>
     whenOnline.current(backFromOffline),
   );
-  const links = useIncomingLinks(incomingLinks, urlOpener, log, isOffline, (url) => {
+  const links = useIncomingLinks(incomingLinks, log, isOffline, (url) => {
     // A link from outside (a sign-in's return, a notification) is the customer's next page.
     windowSheet.close();
     view.current?.loadUrl(url);
@@ -73,40 +80,88 @@ export function useMainWebViewScreenState() {
   );
   const messageBanner = useMessageBanner(pushService, log, openMessageLink);
   const exitDialogs = useExitDialogs();
+  const { showExitDialog, dismissNewestExitDialog } = exitDialogs;
+  // Back closes the newest open thing first: the question about a link comes after any exit
+  // question (back would have closed it before an exit question could open).
+  const questions = useMemo(
+    () => ({
+      showExitDialog,
+      dismissNewestExitDialog: () => dismissLeaveQuestion() || dismissNewestExitDialog(),
+    }),
+    [showExitDialog, dismissNewestExitDialog, dismissLeaveQuestion],
+  );
   // The offline screen covers everything: back there asks whether to leave, and the page and
   // the window beneath it stay where they are.
   const viewForBack = useCallback(() => (offlineNow() ? null : view.current), [offlineNow]);
   const { back: sheetBack } = windowSheet;
   const backOverView = useCallback(() => !offlineNow() && sheetBack(), [offlineNow, sheetBack]);
-  useBackDecision(back, chrome, log, viewForBack, exitDialogs, backOverView);
+  useBackDecision(back, chrome, log, viewForBack, questions, backOverView);
+
+  /**
+   * Whether a link of the storefront may leave the app: the customer has just tapped in the
+   * shop's page (its frames included), as the page itself says; otherwise, or when it cannot
+   * say, they are asked.
+   */
+  const storefrontMayLeave = useCallback<MayLeave>(
+    async (text) => (await view.current?.userActivation()) === true || askToLeave(text),
+    [askToLeave],
+  );
+
+  /**
+   * Where a web page goes after the navigation of the view that asked (`asking`) was cancelled:
+   * back to that view (a view gone by then ignores it), or, for another site, the window sheet.
+   */
+  const placeFor = useCallback(
+    (asking: WebContentController | null) => ({
+      loadUrl: (url: string) => {
+        if (loadsHere(url)) asking?.loadUrl(url);
+        else showPage(url);
+      },
+    }),
+    [loadsHere, showPage],
+  );
 
   const webContentHandlers = useMemo<WebContentHandlers>(
     () => ({
       ...load.handlers,
       onLoadStarted: (url) => {
+        site.handlers.onLoadStarted(url);
         load.handlers.onLoadStarted(url);
         pageStarted();
       },
       onLoadStopped: (url) => {
+        site.handlers.onLoadStopped(url);
         load.handlers.onLoadStopped(url);
         pageShown();
       },
       onCreated: (controller) => {
+        site.handlers.onCreated();
         view.current = controller;
       },
+      // Another site's page opens in the window sheet, under its host; the storefront stays.
       onNavigationRequest: (request) =>
-        !(request.url && sendSignInToBrowser(request.url, browser, log)) &&
-        decideNavigation(request, { urlOpener, log, controller: view.current }),
+        !(request.url && sendSignInToBrowser(request.url, browser, log, storefrontMayLeave)) &&
+        decideNavigation(request, {
+          urlOpener,
+          log,
+          controller: placeFor(view.current),
+          loadsHere,
+          mayLeave: storefrontMayLeave,
+        }),
       onOpenWindow: windowSheet.openWindow,
       ...pageRequests,
       onShopAppRequest,
     }),
     [
       load.handlers,
+      site.handlers,
+      loadsHere,
       pageShown,
       urlOpener,
       log,
       browser,
+      storefrontMayLeave,
+      placeFor,
       windowSheet.openWindow,
       pageRequests,
       onShopAppRequest,
@@ -125,6 +180,8 @@ export function useMainWebViewScreenState() {
     nextPage,
     keyboardInset,
     exitDialogs: exitDialogs.exitDialogs,
+    leaveQuestion,
+    foreignHost: site.foreignHost,
     retry,
     webContentHandlers,
     windowSheet,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { STOREFRONT_URL } from '../brand';
+import { EXTRA_HOSTS, STOREFRONT_URL } from '../brand';
 import { decideIncomingLink } from '../links/incomingLink';
 import { recommendedTimeout } from '../platform/accessibility';
 import type { ForegroundMessage, Logger, PushService } from '../platform/types';
@@ -22,8 +22,7 @@ const shown = (text: string | null) => text?.trim() || null;
 
 /**
  * The banner for a message that arrived while the app is in front: its title and text, and its
- * link when the rule for links from outside would do something with it (a shop page, another
- * app); null for a message with nothing to show, such as one that carries only data.
+ * link when the rule for links from outside would open it (a page of the shop); null for a message with nothing to show, such as one that carries only data.
  */
 export function bannerOf(
   message: ForegroundMessage,
@@ -36,7 +35,7 @@ export function bannerOf(
   if (!title && !body) return null;
   let link: string | null = null;
   if (message.link !== undefined && message.link !== null) {
-    const decision = decideIncomingLink(message.link, STOREFRONT_URL);
+    const decision = decideIncomingLink(message.link, STOREFRONT_URL, EXTRA_HOSTS);
     if (decision.kind !== 'refuse' && typeof message.link === 'string') link = message.link;
     // The link itself stays out of the log.
     else if (decision.kind === 'refuse')

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
-import { STOREFRONT_URL } from '../brand';
+import type { MayLeave } from '../links/handToApp';
 import { decideNavigation } from '../links/navigationDecision';
-import { isShopAddress } from '../links/shopPage';
+import { isShopPage, WEB_PAGE } from '../links/shopPage';
 import { sendSignInToBrowser } from '../links/signInPage';
 import type {
   BrowserTab,
@@ -13,17 +13,11 @@ import type {
 } from '../platform/types';
 import type { WebContentHandlers } from './StorefrontWebView';
 import { usePageLoad } from './usePageLoad';
+import { shownHost } from './useStorefrontSite';
 
-const WEB_URL = /^https?:/i;
-
-/** The host the sheet's bar shows for a page; '' for an address without one. */
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
-}
+// A window opens only on a tap: the engine blocks every other (javaScriptCanOpenWindowsAutomatically
+// is off), and opening it uses up the page's activation, so its page could not say so after.
+const TAPPED: MayLeave = () => Promise.resolve(true);
 
 interface Options {
   urlOpener: UrlOpener;
@@ -31,6 +25,11 @@ interface Options {
   log: Logger;
   /** The storefront's web view, for the pages of the shop that windows lead to. */
   storefront: RefObject<WebContentController | null>;
+  /**
+   * Asks the customer before a link leaves the app: the sheet's pages are other sites', which
+   * cannot say whether the customer tapped.
+   */
+  askToLeave: MayLeave;
 }
 
 /**
@@ -41,9 +40,11 @@ interface Options {
  * in the sheet: one sheet at a time, a window from the sheet replacing the sheet's page. The
  * sheet closes by its close control, by back at the start of its history, when its page calls
  * window.close(), and when its page goes to the shop (a provider's return address, which then
- * opens in the storefront).
+ * opens in the storefront). Pages of other sites the storefront is asked to open come here too
+ * (`showPage`). The sheet's pages are other sites': a link from them leaves the app only after
+ * the customer's "Open".
  */
-export function useWindowSheet({ urlOpener, browser, log, storefront }: Options) {
+export function useWindowSheet({ urlOpener, browser, log, storefront, askToLeave }: Options) {
   const [page, setPage] = useState<{ url: string; key: number } | null>(null);
   const [host, setHost] = useState('');
   const sheetController = useRef<WebContentController | null>(null);
@@ -73,7 +74,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       isOpen.current = true;
       nextKey.current += 1;
       setPage({ url, key: nextKey.current });
-      setHost(hostOf(url));
+      setHost(shownHost(url));
       startOver();
     },
     [startOver],
@@ -90,8 +91,8 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
   /** Where a window's web address opens once no other app has taken it. */
   const place = useCallback(
     (url: string) => {
-      if (isShopAddress(url, STOREFRONT_URL)) openInStorefront(url);
-      else if (WEB_URL.test(url)) show(url);
+      if (isShopPage(url)) openInStorefront(url);
+      else if (WEB_PAGE.test(url)) show(url);
       // Anything else (script, about:blank) opens nothing.
     },
     [openInStorefront, show],
@@ -99,7 +100,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
 
   const openWindow = useCallback(
     (url: string) => {
-      if (sendSignInToBrowser(url, browser, log)) return;
+      if (sendSignInToBrowser(url, browser, log, TAPPED)) return;
       // A web address that is cancelled for another app that then does not take it (a WhatsApp
       // link with no WhatsApp) comes back here, as a tapped link would load in its view.
       const windowTarget: WebContentController = {
@@ -108,8 +109,10 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
         goBack: () => {},
         loadUrl: place,
         exitFullScreen: () => false,
+        userActivation: () => Promise.resolve(false),
       };
-      if (decideNavigation({ url }, { urlOpener, log, controller: windowTarget })) place(url);
+      const context = { urlOpener, log, controller: windowTarget, mayLeave: TAPPED };
+      if (decideNavigation({ url }, context)) place(url);
     },
     [browser, log, urlOpener, place],
   );
@@ -117,7 +120,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
   /** The sheet's page went to the shop: the storefront shows that page, and the sheet closes. */
   const leftForShop = useCallback(
     (url: string) => {
-      if (!isOpen.current || !isShopAddress(url, STOREFRONT_URL)) return false;
+      if (!isOpen.current || !isShopPage(url)) return false;
       openInStorefront(url);
       return true;
     },
@@ -133,7 +136,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       // Only a form sent to the shop's address loads there without a decision first.
       onLoadStarted: (url) => {
         if (leftForShop(url)) return;
-        const pageHost = hostOf(url);
+        const pageHost = shownHost(url);
         if (pageHost) setHost(pageHost);
         load.handlers.onLoadStarted(url);
       },
@@ -144,9 +147,10 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       onNavigationRequest: (request: NavigationRequest) => {
         const url = request.url;
         if (!url) return true;
-        if (sendSignInToBrowser(url, browser, log)) return false;
+        if (sendSignInToBrowser(url, browser, log, askToLeave)) return false;
         if (leftForShop(url)) return false;
-        return decideNavigation(request, { urlOpener, log, controller: sheetController.current });
+        const controller = sheetController.current;
+        return decideNavigation(request, { urlOpener, log, controller, mayLeave: askToLeave });
       },
       onRendererGone: () => {
         log.error('Window renderer gone; closing the window');
@@ -159,7 +163,7 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
       onPageRequest: () => Promise.reject(new Error('A window takes no page requests')),
       onPageMessageRefused: (reason) => log.info(`Page message refused: ${reason}`),
     }),
-    [load.handlers, browser, log, urlOpener, close, leftForShop, openWindow],
+    [load.handlers, browser, log, urlOpener, close, leftForShop, openWindow, askToLeave],
   );
 
   /** Back while the sheet is open: a page back in the sheet, else the sheet closes. */
@@ -202,6 +206,8 @@ export function useWindowSheet({ urlOpener, browser, log, storefront }: Options)
     failedPage: load.failedPage,
     handlers,
     openWindow,
+    /** A web page of another site the storefront was asked to open, shown under its host. */
+    showPage: show,
     close,
     back,
     reloadIfUnfinished,

@@ -84,3 +84,13 @@ export function buildWebViewSettings(isDevelopmentBuild: boolean): WebViewSettin
 
 /** The record every storefront web view of this build is created with. */
 export const webViewSettings: WebViewSettings = buildWebViewSettings(__DEV__);
+
+/**
+ * The record of the window sheet's web views: the storefront's, but never location, whatever the
+ * shop was given (the sheet shows other sites only; camera and microphone are refused there by
+ * the app's site guard, src/platform/siteGuard.ts).
+ */
+export const windowSheetSettings: WebViewSettings = {
+  ...webViewSettings,
+  geolocationEnabled: false,
+};

@@ -188,7 +188,7 @@ describe('the window sheet', () => {
     },
   );
 
-  it('hands its links for other apps on and stays on its page', async () => {
+  it('hands its links for other apps on once the customer says "Open", and stays on its page', async () => {
     const { fakes, storefront } = await onCheckout();
     const sheet = openSheet(storefront, fakes);
     const upi = 'upi://pay?pa=shop@bank&am=12.50';
@@ -198,6 +198,13 @@ describe('the window sheet', () => {
     });
     await settle();
     expect(allowed).toBe(false);
+    // Another site's page cannot say whether the customer tapped: they are asked.
+    expect(fakes.urlOpener.openExternal).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('The page wants to open a payment app to pay 12.50 to shop@bank.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await settle();
     expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith(upi);
     expect(sheet.history).toEqual([PAYMENT]);
     expect(closeControl()).toBeOnTheScreen();
@@ -366,6 +373,13 @@ describe('sign-in pages', () => {
     });
     await settle();
     expect(allowed).toBe(false);
+    // A page of another site cannot say it was tapped: the customer is asked there.
+    const asked = screen.queryByText(
+      'The page wants to open the Google sign-in page in the browser.',
+    );
+    expect(asked !== null).toBe(view !== storefront);
+    if (asked) fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await settle();
     expect(fakes.browser.open.mock.calls).toEqual([[SIGN_IN]]);
     expect(fakes.webContent.views.flatMap((each) => each.history)).not.toContain(SIGN_IN);
   });

@@ -7,7 +7,7 @@ import {
   type PageRequest,
   type ShopAppRequest,
 } from '../pageChannel/messages';
-import { answerPageRequest } from '../platform/pageChannel';
+import { answerPageRequest, isShopOrigin } from '../platform/pageChannel';
 import type { WebContentProps } from '../platform/types';
 import { WebViewHandle } from '../platform/webViewHandle';
 import { toWebViewProps } from '../platform/webViewProps';
@@ -22,6 +22,7 @@ export type FakeWebViewHandle = WebViewHandle & {
   loadUrl: jest.SpyInstance<void, [string]>;
   canGoBack: jest.SpyInstance<Promise<boolean>, []>;
   exitFullScreen: jest.SpyInstance<boolean, []>;
+  userActivation: jest.SpyInstance<Promise<boolean>, []>;
 };
 
 /**
@@ -46,10 +47,20 @@ export interface FakeWebView {
    */
   failLoad(url?: string): void;
   /**
-   * A link tap: asks for the decision and, when allowed, the view navigates by itself, as the
-   * engine does (no command of the screen is involved).
+   * A link tap: the customer's tap activates the page (for a few seconds, see `tapExpires`),
+   * then the view asks for the decision and, when allowed, navigates by itself, as the engine
+   * does (no command of the screen is involved).
    */
   follow(url: string): boolean;
+  /**
+   * A navigation the page's script (or a frame's) starts with no tap: asked about as `follow`,
+   * but the page holds no activation of the customer's.
+   */
+  followByScript(url: string): boolean;
+  /** The customer taps in the page (or a frame of it) without following anything. */
+  tapPage(): void;
+  /** The seconds an activation lasts have passed since the last tap. */
+  tapExpires(): void;
   rendererGone(): void;
   /** The page shows something full screen (on) or no longer does; a new page never does. */
   fullScreen(on: boolean): void;
@@ -96,11 +107,14 @@ function makeView(latest: Latest, refresh: () => void, renders: () => number) {
   const history = initialUrl === null ? [] : [initialUrl];
   let index = history.length - 1;
   let fullScreen = false;
+  // Whether the page holds the customer's recent tap; a new page holds none.
+  let tapped = false;
   let typed = '';
   // A page starts loading; as on a real network it takes its time, and the test reports its
   // progress and its end (progress(), stopLoad()).
   const load = (url: string) => {
     fullScreen = false;
+    tapped = false;
     typed = '';
     latest.current.onLoadStarted(url);
   };
@@ -127,8 +141,21 @@ function makeView(latest: Latest, refresh: () => void, renders: () => number) {
       fullScreen = false;
       return was;
     },
+    // As the adapters answer: only the app's page script on a shop page can say, and never in a
+    // window's view, which runs no page channel.
+    userActivation: () =>
+      Promise.resolve(
+        tapped && isShopOrigin(history[index]!) && latest.current.onWindowClose === undefined,
+      ),
   });
-  for (const command of ['reload', 'goBack', 'loadUrl', 'canGoBack', 'exitFullScreen'] as const) {
+  for (const command of [
+    'reload',
+    'goBack',
+    'loadUrl',
+    'canGoBack',
+    'exitFullScreen',
+    'userActivation',
+  ] as const) {
     jest.spyOn(handle, command);
   }
   const view: FakeWebView = {
@@ -153,10 +180,20 @@ function makeView(latest: Latest, refresh: () => void, renders: () => number) {
       latest.current.onLoadFailed(url);
     },
     follow: (url) => {
+      tapped = true;
+      return view.followByScript(url);
+    },
+    followByScript: (url) => {
       if (!alive) throw new Error('follow() on a discarded fake web view');
       const allowed = latest.current.onNavigationRequest({ url });
       if (allowed) navigate(url);
       return allowed;
+    },
+    tapPage: () => {
+      tapped = true;
+    },
+    tapExpires: () => {
+      tapped = false;
     },
     rendererGone: () => latest.current.onRendererGone(),
     fullScreen: (on) => {

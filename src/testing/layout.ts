@@ -9,9 +9,9 @@ import { measureText, type MeasuredText } from './textMetrics';
  * tests that must see the layout and not only what is mounted. A small part of the flexbox rules
  * React Native lays out with, enough for this app's screen: column and row flow, `flex` shares,
  * fixed, minimum, maximum and per-cent sizes, padding and margins (start and end included),
- * `alignItems`/`alignSelf` and `justifyContent` start, centre and end, the layout direction
- * (`direction`: rows run from the right in a right-to-left language), and absolute positioning
- * against the parent's padding box. Safe-area views are padded by the insets the safe-area fake
+ * `alignItems`/`alignSelf` and `justifyContent` start, centre and end, rows that wrap, the layout
+ * direction (`direction`: rows run from the right in a right-to-left language), and absolute
+ * positioning against the parent's padding box. Safe-area views are padded by the insets the safe-area fake
  * hands the app at start, as the native view pads itself. Text is measured by the model of
  * textMetrics.ts at the phone's font scale. Borders and z-order by `zIndex` or elevation are
  * ignored: what the tests ask about does not depend on them.
@@ -158,16 +158,51 @@ function contentSize(
     return bounded(style, axis, padded + (axis === 'width' ? text.width : text.height), 0);
   }
   const flow = hostChildren(element).filter((child) => styleOf(child).position !== 'absolute');
-  const sizes = flow.map((child) => {
+  const sizeOf = (child: Rendered, along: Axis) => {
     const margin = edges(styleOf(child), 'margin', dir);
     const across = margin.left + margin.right;
-    const along = axis === 'height' ? margin.top + margin.bottom : across;
-    return contentSize(child, axis, env, dir, Math.max(0, inner - across)) + along;
-  });
+    const margins = along === 'height' ? margin.top + margin.bottom : across;
+    return contentSize(child, along, env, dir, Math.max(0, inner - across)) + margins;
+  };
   const row = style.flexDirection === 'row' || style.flexDirection === 'row-reverse';
+  const lines = rowLines(style, flow, inner, (child) => sizeOf(child, 'width'));
   const alongFlow = row === (axis === 'width');
-  const content = alongFlow ? sizes.reduce((a, b) => a + b, 0) : Math.max(0, ...sizes);
+  const lineSizes = lines.map((line) => {
+    const sizes = line.map((child) => sizeOf(child, axis));
+    return alongFlow ? sizes.reduce((a, b) => a + b, 0) : Math.max(0, ...sizes);
+  });
+  // Lines of a wrapping row stand one below the other.
+  const content =
+    row && axis === 'height' ? lineSizes.reduce((a, b) => a + b, 0) : Math.max(0, ...lineSizes);
   return bounded(style, axis, padded + content, 0);
+}
+
+/**
+ * A row's children line by line: one line, unless the row wraps (`flexWrap: 'wrap'`) and they
+ * do not fit its width side by side. `widthOf` is a child's width with its margins.
+ */
+function rowLines(
+  style: Style,
+  flow: Rendered[],
+  width: number,
+  widthOf: (child: Rendered) => number,
+): Rendered[][] {
+  const row = style.flexDirection === 'row' || style.flexDirection === 'row-reverse';
+  if (!row || style.flexWrap !== 'wrap') return [flow];
+  const lines: Rendered[][] = [];
+  let line: Rendered[] = [];
+  let used = 0;
+  for (const child of flow) {
+    const size = widthOf(child);
+    if (line.length > 0 && used + size > width + 0.01) {
+      lines.push(line);
+      [line, used] = [[], 0];
+    }
+    line.push(child);
+    used += size;
+  }
+  if (line.length > 0) lines.push(line);
+  return lines;
 }
 
 function place(free: number, how: unknown): number {
@@ -224,39 +259,50 @@ function layOutChildren(element: Rendered, box: Box, env: Env, direction: Direct
           direction,
           row ? Math.max(0, inner.width - mainMargins(child)) : crossAvailable(child),
         ));
-  const totalGrow = flow.reduce((sum, child) => sum + grow(child), 0);
-  const free =
-    inner[main] - flow.reduce((sum, child) => sum + fixed(child) + mainMargins(child), 0);
-  let cursor = totalGrow > 0 && free > 0 ? 0 : place(free, style.justifyContent);
+  const lines = rowLines(style, flow, inner.width, (child) => fixed(child) + mainMargins(child));
+  // A line's own height in a wrapping row; the whole cross size otherwise.
+  const natural = (child: Rendered) =>
+    length(styleOf(child)[cross], inner[cross]) ??
+    contentSize(child, cross, env, direction, row ? Infinity : crossAvailable(child));
+  let lineStart = 0;
+  for (const line of lines) {
+    const lineCross =
+      lines.length === 1
+        ? inner[cross]
+        : Math.max(...line.map((child) => natural(child) + crossMargins(child)));
+    const totalGrow = line.reduce((sum, child) => sum + grow(child), 0);
+    const free =
+      inner[main] - line.reduce((sum, child) => sum + fixed(child) + mainMargins(child), 0);
+    let cursor = totalGrow > 0 && free > 0 ? 0 : place(free, style.justifyContent);
 
-  for (const child of flow) {
-    const childStyle = styleOf(child);
-    const margin = marginsOf.get(child)!;
-    const size =
-      grow(child) > 0 && free > 0 ? fixed(child) + (free * grow(child)) / totalGrow : fixed(child);
-    const align = childStyle.alignSelf ?? style.alignItems ?? 'stretch';
-    const across =
-      length(childStyle[cross], inner[cross]) ??
-      (align === 'stretch'
-        ? crossAvailable(child)
-        : Math.min(
-            crossAvailable(child),
-            contentSize(child, cross, env, direction, row ? Infinity : crossAvailable(child)),
-          ));
-    const offset = place(crossAvailable(child) - across, align);
-    const lead = row ? (mirrored ? margin.right : margin.left) : margin.top;
-    const trail = row ? (mirrored ? margin.left : margin.right) : margin.bottom;
-    const start = cursor + lead;
-    const childBox = row
-      ? {
-          x: mirrored ? inner.x + inner.width - start - size : inner.x + start,
-          y: inner.y + margin.top + offset,
-          width: size,
-          height: across,
-        }
-      : { x: inner.x + margin.left + offset, y: inner.y + start, width: across, height: size };
-    cursor = start + size + trail;
-    layOut(child, childBox, env, direction);
+    for (const child of line) {
+      const childStyle = styleOf(child);
+      const margin = marginsOf.get(child)!;
+      const size =
+        grow(child) > 0 && free > 0
+          ? fixed(child) + (free * grow(child)) / totalGrow
+          : fixed(child);
+      const align = childStyle.alignSelf ?? style.alignItems ?? 'stretch';
+      const room = Math.max(0, lineCross - crossMargins(child));
+      const across =
+        length(childStyle[cross], inner[cross]) ??
+        (align === 'stretch' ? room : Math.min(room, natural(child)));
+      const offset = lineStart + place(room - across, align);
+      const lead = row ? (mirrored ? margin.right : margin.left) : margin.top;
+      const trail = row ? (mirrored ? margin.left : margin.right) : margin.bottom;
+      const start = cursor + lead;
+      const childBox = row
+        ? {
+            x: mirrored ? inner.x + inner.width - start - size : inner.x + start,
+            y: inner.y + margin.top + offset,
+            width: size,
+            height: across,
+          }
+        : { x: inner.x + margin.left + offset, y: inner.y + start, width: across, height: size };
+      cursor = start + size + trail;
+      layOut(child, childBox, env, direction);
+    }
+    lineStart += lineCross;
   }
 
   for (const child of children.filter((c) => styleOf(c).position === 'absolute')) {

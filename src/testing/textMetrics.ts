@@ -70,7 +70,12 @@ function isMark(code: number): boolean {
     (code >= 0x0e34 && code <= 0x0e3a) ||
     (code >= 0x0e47 && code <= 0x0e4e) ||
     code === 0x200c ||
-    code === 0x200d
+    code === 0x200d ||
+    // Direction marks and isolates: no glyph.
+    code === 0x200e ||
+    code === 0x200f ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069)
   );
 }
 
@@ -163,8 +168,10 @@ function pieces(text: string): string[] {
         end();
       }
     } else {
-      piece += segment;
-      if (/\s$|-$/.test(segment)) end();
+      for (const char of segment) {
+        piece += char;
+        if (/\s|-/.test(char)) end();
+      }
     }
   }
   end();

@@ -16,9 +16,23 @@ export interface Language {
   texts: Texts;
 }
 
-/** The texts of one table; the app's name is always filled in. */
-export function textsOf(table: TextTable): Texts {
-  return (key, names) => fillText(table[key], { appName: APP_NAME, ...names });
+/**
+ * The texts of one table; the app's name is always filled in. In a right-to-left language each
+ * name is filled in as an isolate (U+2068 … U+2069), as Android's BidiFormatter wraps values: a
+ * phone number, an address or a Latin shop name then keeps its own order and leaves the
+ * sentence's alone (`+1 555 0100` would otherwise show as `1 555 0100+`).
+ */
+export function textsOf(table: TextTable, direction: 'ltr' | 'rtl' = 'ltr'): Texts {
+  return (key, names) => {
+    const all: TextNames = { appName: APP_NAME, ...names };
+    const filled =
+      direction === 'rtl'
+        ? Object.fromEntries(
+            Object.entries(all).map(([name, value]) => [name, `\u2068${value}\u2069`]),
+          )
+        : all;
+    return fillText(table[key], filled);
+  };
 }
 
 /**
@@ -72,11 +86,8 @@ export function tableOf(tag: string): TextTable {
 }
 
 export function languageOf(tag: string): Language {
-  return {
-    tag,
-    direction: isRightToLeft(tag) ? 'rtl' : 'ltr',
-    texts: textsOf(tableOf(tag)),
-  };
+  const direction = isRightToLeft(tag) ? 'rtl' : 'ltr';
+  return { tag, direction, texts: textsOf(tableOf(tag), direction) };
 }
 
 /** The language to show on a phone that lists these languages, most preferred first. */

@@ -72,6 +72,18 @@ interface PageWindow {
   Event: new (type: string) => { type: string };
 }
 
+/**
+ * navigator.userActivation as Chromium gives it: `isActive` is a getter of its prototype, true
+ * for a few seconds after the customer's tap anywhere in the page (frames included).
+ */
+class FakeUserActivation {
+  constructor(private readonly active: () => boolean) {}
+
+  get isActive(): boolean {
+    return this.active();
+  }
+}
+
 /** The page's globals a script names without `window.` in front. */
 const PAGE_GLOBALS = [
   'location',
@@ -144,6 +156,10 @@ export class FakeNativeWebView {
   /** What the customer typed into the page shown; every new document starts empty. */
   typed = '';
   private page: PageWindow | null = null;
+  /** False while the page's main thread runs no script the app sends (a page stuck in a loop). */
+  private runsAppScripts = true;
+  /** Whether the page shown holds the customer's recent tap; a new document holds none. */
+  private activated = false;
   private chromeClientReportsWindows: boolean;
   private history: string[] = [];
   private index = -1;
@@ -215,6 +231,12 @@ export class FakeNativeWebView {
         break;
       case 'loadUrl':
         this.loadUrl(String(args[0]));
+        break;
+      // evaluateJavascriptWithFallback: the script runs in the main frame as it is.
+      case 'injectJavaScript':
+        if (this.page && this.settings.javaScriptEnabled && this.runsAppScripts) {
+          this.runInPage(String(args[0]));
+        }
         break;
       default:
         break;
@@ -373,6 +395,17 @@ export class FakeNativeWebView {
    */
   tap(url: string): NativeDecision {
     this.assertAlive('follow a link');
+    // The customer's tap activates the page it lands in (and the frames above it).
+    if (this.page) this.activated = true;
+    return this.navigateByScript(url);
+  }
+
+  /**
+   * A navigation a script of the page (or of a frame of it) starts, with no tap: asked about as
+   * a tapped link is (shouldOverrideUrlLoading), while the page holds no activation of its own.
+   */
+  navigateByScript(url: string): NativeDecision {
+    this.assertAlive('follow a link');
     const lockIdentifier = this.side.newLock();
     callJavaScriptModule(MESSAGING_MODULE, 'onShouldStartLoadWithRequest', [
       {
@@ -389,7 +422,8 @@ export class FakeNativeWebView {
       load: lock !== 'SHOULD_OVERRIDE',
     };
     this.decisions.push(decision);
-    if (decision.load) this.pending = { kind: 'new', url };
+    // A cancelled navigation (a redirect of a load under way, too) ends where the page was.
+    this.pending = decision.load ? { kind: 'new', url } : null;
     return decision;
   }
 
@@ -418,6 +452,31 @@ export class FakeNativeWebView {
     }
     this.emit('onOpenWindow', { targetUrl: url });
     return 'reported';
+  }
+
+  /**
+   * The page posts a form to `url` (a bank's 3-D Secure page, say): the WebView never asks
+   * shouldOverrideUrlLoading about a POST, so it becomes the pending navigation at once.
+   */
+  submitForm(url: string): void {
+    this.assertAlive('submit a form');
+    this.pending = { kind: 'new', url };
+  }
+
+  /** From now on the page runs none of the scripts the app sends it (injectJavaScript). */
+  stopRunningAppScripts(): void {
+    this.runsAppScripts = false;
+  }
+
+  /** The customer taps in the page, or in a frame of it: the main frame holds the activation. */
+  tapInPage(): void {
+    this.assertAlive('be tapped');
+    this.activated = true;
+  }
+
+  /** The few seconds a tap's activation lasts have passed. */
+  activationExpires(): void {
+    this.activated = false;
   }
 
   /** The customer types into a field of the page shown. */
@@ -470,7 +529,7 @@ export class FakeNativeWebView {
         listeners: documentListeners,
         addEventListener: (type) => documentListeners.push(type),
       },
-      navigator: {},
+      navigator: { userActivation: new FakeUserActivation(() => this.activated) },
       listeners: windowListeners,
       addEventListener: (type) => windowListeners.push(type),
       dispatched,
@@ -487,6 +546,7 @@ export class FakeNativeWebView {
       };
     }
     this.page = page;
+    this.activated = false;
   }
 
   private pageWindow(): PageWindow {
@@ -497,8 +557,12 @@ export class FakeNativeWebView {
   /** evaluateJavascript in the main frame, wrapped as RNCWebView wraps the injected scripts. */
   private runInjected(script: string | null): void {
     if (!this.settings.javaScriptEnabled || !script) return;
+    this.runInPage(`(function() {\n${script};\n})();`);
+  }
+
+  private runInPage(script: string): void {
     const page = this.pageWindow();
-    new Function('window', ...PAGE_GLOBALS, `(function() {\n${script};\n})();`)(
+    new Function('window', ...PAGE_GLOBALS, script)(
       page,
       ...PAGE_GLOBALS.map((name) => page[name]),
     );
