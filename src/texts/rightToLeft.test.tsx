@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { STOREFRONT_URL } from '../brand';
-import { renderAppIn } from '../testing/fakePlatform';
+import { renderAppIn, type FakePlatform } from '../testing/fakePlatform';
 import { hostChildren, layOutScreen, type Box, type Rendered } from '../testing/layout';
 import { tableOf } from './appLanguage';
+import type { TextKey } from './en';
 
 // The languages as the app ships them, whatever the brand in use offers.
 jest.mock('../../brand/brand.json', () => {
@@ -41,15 +42,33 @@ describe.each(['ar', 'he'])('right to left, in %s', (tag) => {
     expect(layout.box(label).x).toBeGreaterThanOrEqual(surface.x);
   });
 
-  it('mirrors the exit question: "Exit" at the left of "Cancel", apart as in English', async () => {
-    await renderAppIn([tag], (fakes) => void fakes.back.press());
-    const layout = layOutScreen();
-    const box = (name: string) => layout.box(screen.getByRole('button', { name }) as Rendered);
-    const [cancel, exit] = [box(text.exitCancel), box(text.exitConfirm)];
-    expect(right(exit)).toBeLessThan(cancel.x);
-    expect(cancel.x - right(exit)).toBe(8);
-    expect(layout.directionOf(screen.getByText(text.exitTitle) as Rendered)).toBe('rtl');
-  });
+  it.each<[string, (fakes: FakePlatform) => void, TextKey, TextKey, TextKey]>([
+    [
+      'the exit question',
+      (fakes) => void fakes.back.press(),
+      'exitTitle',
+      'exitCancel',
+      'exitConfirm',
+    ],
+    [
+      'the question before a link leaves the app',
+      (fakes) => void fakes.webContent.current().followByScript('tel:+15550100'),
+      'leaveTitle',
+      'leaveCancel',
+      'leaveOpen',
+    ],
+  ])(
+    'mirrors %s: its answer at the left of "Cancel", apart as in English',
+    async (_, bringUp, title, no, yes) => {
+      await renderAppIn([tag], bringUp);
+      const layout = layOutScreen();
+      const box = (name: string) => layout.box(screen.getByRole('button', { name }) as Rendered);
+      const [cancel, answer] = [box(text[no]), box(text[yes])];
+      expect(right(answer)).toBeLessThan(cancel.x);
+      expect(cancel.x - right(answer)).toBe(8);
+      expect(layout.directionOf(screen.getByText(text[title]) as Rendered)).toBe('rtl');
+    },
+  );
 
   it("puts a message's Open and close control at the left of its banner, its text at the right", async () => {
     await renderAppIn([tag], (fakes) =>
