@@ -2,12 +2,21 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { LanguageRoot } from '../platform/language';
 import type { PhoneLanguages } from '../platform/types';
-import { chosenLanguage, languageOf, type Language, type Texts } from './appLanguage';
+import {
+  chosenLanguage,
+  languageOf,
+  tableOf,
+  textsOf,
+  type Language,
+  type Texts,
+} from './appLanguage';
 
 export type { Language, Texts };
 
-// English, with the shop's own English words, where no provider chose a language.
-const LanguageContext = createContext<Language>(languageOf('en'));
+// English, with the shop's own English words: where no provider chose a language, and until the
+// phone is asked. Made without the language rules, which the first frame then does not wait for.
+const ENGLISH: Language = { tag: 'en', direction: 'ltr', texts: textsOf(tableOf('en')) };
+const LanguageContext = createContext<Language>(ENGLISH);
 
 /**
  * The language of the app's own screens: the first of the phone's languages the shop offers.
@@ -26,7 +35,7 @@ export function AppLanguage({ phone, children }: { phone: PhoneLanguages; childr
     follow();
     return () => subscription.remove();
   }, [phone]);
-  const language = useMemo(() => languageOf(tag), [tag]);
+  const language = useMemo(() => (tag === 'en' ? ENGLISH : languageOf(tag)), [tag]);
   return (
     <LanguageContext.Provider value={language}>
       <LanguageRoot tag={language.tag} direction={language.direction}>
