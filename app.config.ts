@@ -2,7 +2,7 @@ import { relative } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { brandDir, loadBrand } from './config/brand';
+import { brandDir, loadBrand, type Brand } from './config/brand';
 import {
   appSlug,
   BLOCKED_PERMISSIONS,
@@ -67,8 +67,9 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
     version: brand.versionName,
     icon: images.icon,
     orientation: 'default',
-    // One light look whatever the system's dark-mode setting.
-    userInterfaceStyle: 'light',
+    // The phone's dark mode, unless the brand keeps the app light: at targetSdk 33+ the web view
+    // tells the site (prefers-color-scheme) what the app's theme is, and darkens no site itself.
+    userInterfaceStyle: interfaceStyle(brand),
     backgroundColor: '#FFFFFF',
     // Android's colorPrimary: the app's colour in recent apps and in system widgets.
     primaryColor: brand.colors.primary,
@@ -87,7 +88,7 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       googleServicesFile: googleServicesFile(projectRoot, brand.androidPackage, {
         checkPackage: !preview,
       }),
-      userInterfaceStyle: 'light',
+      userInterfaceStyle: interfaceStyle(brand),
       backgroundColor: '#FFFFFF',
       // Back presses must reach the app so it can walk the web history first.
       predictiveBackGestureEnabled: false,
@@ -126,6 +127,7 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
           imageWidth: SPLASH_IMAGE_DP,
           resizeMode: 'contain',
           backgroundColor: brand.colors.splashBackground,
+          ...darkSplash(brand),
         },
       ],
       './plugins/withWebViewHardening.js',
@@ -170,4 +172,18 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       '@react-native-firebase/app',
     ],
   };
+}
+
+/**
+ * Light, or the phone's setting: expo-system-ui makes it the app's night mode, and the theme
+ * (AppCompat's DayNight) then says light or dark to the web view.
+ */
+function interfaceStyle(brand: Brand): 'automatic' | 'light' {
+  return brand.darkMode ? 'automatic' : 'light';
+}
+
+/** The splash's background in dark mode (values-night), when the brand names one. */
+function darkSplash(brand: Brand): { dark?: { backgroundColor: string } } {
+  const background = brand.colors.splashBackgroundDark;
+  return brand.darkMode && background ? { dark: { backgroundColor: background } } : {};
 }

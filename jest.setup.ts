@@ -24,6 +24,11 @@ jest.mock('react-native/Libraries/Linking/Linking', () =>
 jest.mock('react-native/Libraries/AppState/AppState', () =>
   jest.requireActual('react-native/Libraries/AppState/AppState'),
 );
+// The preset answers every useColorScheme() with 'light'; the real hook reads Appearance's
+// native module, which follows the phone's dark theme.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  jest.requireActual('react-native/Libraries/Utilities/useColorScheme'),
+);
 // Messaging reaches the app package's native-module lookup through a package export, which Jest
 // resolves to the file for platforms without native SDKs; Metro bundles the Android one.
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>

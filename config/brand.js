@@ -8,6 +8,8 @@ const { URL } = require('node:url');
 
 const psl = require('psl');
 
+const { primaryProblem } = require('./brandColors');
+const { parseHex } = require('./colors');
 const { BRAND, BRAND_IMAGES, SIGN_IN_PAGES } = require('./constants');
 const { parseJson } = require('./json');
 const { canonicalTag, englishTexts, namesIn, shippedLanguages } = require('./languages');
@@ -29,6 +31,8 @@ const {
  * @property {string} notification the accent Android gives push notifications
  * @property {string} primary the app's theme colour (Android's colorPrimary); the notification
  *   accent when brand.json leaves it out
+ * @property {string | undefined} splashBackgroundDark the splash while the phone is in dark
+ *   mode; none when left out (the light splash shows)
  */
 
 /**
@@ -48,6 +52,8 @@ const {
  *   language the app ships and any the shop adds in its own words
  * @property {Record<string, Record<string, string>>} texts the shop's own words, by language tag
  *   and text key
+ * @property {boolean} darkMode whether the app follows the phone's dark mode (its own screens, the
+ *   splash, and the site through prefers-color-scheme)
  * @property {import('./pushChoices').AskForNotifications} askForNotifications when the app asks
  *   for the notification permission
  * @property {boolean} pushTokenAndTopics whether the shop's pages get the push token and topics
@@ -105,12 +111,13 @@ const FIELDS = [
   'userAgentToken',
   'languages',
   'texts',
+  'darkMode',
   'askForNotifications',
   'pushTokenAndTopics',
   'extraHosts',
 ];
 const COLORS = /** @type {const} */ (['iconBackground', 'splashBackground', 'notification']);
-const OPTIONAL_COLORS = /** @type {const} */ (['primary']);
+const OPTIONAL_COLORS = /** @type {const} */ (['primary', 'splashBackgroundDark']);
 const ALL_COLORS = [...COLORS, ...OPTIONAL_COLORS];
 
 const MAX_NAME = 30;
@@ -247,6 +254,31 @@ function easProjectProblem(value) {
   return {
     problem: `${describe(value)} is not an EAS project id`,
     fix: 'copy the id `eas init` prints, or remove the field',
+  };
+}
+
+/**
+ * The primary colour colours the app's own controls: white labels on it and it as a label on
+ * white both need 4.5:1.
+ * @param {unknown} value @returns {Omit<BrandProblem, 'field'> | null}
+ */
+function primaryColorProblem(value) {
+  const malformed = colorProblem(value);
+  if (malformed) return malformed;
+  const found = primaryProblem(/** @type {import('./colors').Rgb} */ (parseHex(String(value))));
+  if (!found) return null;
+  return {
+    problem: `${describe(value)} is too light for the app's buttons: white text on it reads at ${found.ratio.toFixed(2)}:1, below the 4.5:1 text needs`,
+    fix: `use a darker colour, e.g. "${found.proposal}" (the same hue, at 4.5:1)`,
+  };
+}
+
+/** @param {unknown} value @returns {Omit<BrandProblem, 'field'> | null} */
+function darkModeProblem(value) {
+  if (value === undefined || typeof value === 'boolean') return null;
+  return {
+    problem: `${describe(value)} is not true or false`,
+    fix: "write false to keep the app light whatever the phone's setting, or remove the field",
   };
 }
 
@@ -605,12 +637,13 @@ function fieldProblems(json, preview) {
     ['sitePermissions', sitePermissionsProblem(json.sitePermissions)],
     ['userAgentToken', userAgentTokenProblem(json.userAgentToken)],
     ...languageProblems(json),
+    ['darkMode', darkModeProblem(json.darkMode)],
     ['askForNotifications', askForNotificationsProblem(json.askForNotifications)],
     ['pushTokenAndTopics', pushTokenAndTopicsProblem(json.pushTokenAndTopics)],
     ['extraHosts', extraHostsProblem(json.extraHosts, json.storefrontUrl)],
     ...COLORS.map((key) => entry(`colors.${key}`, colorProblem(colors[key]))),
     ...OPTIONAL_COLORS.filter((key) => colors[key] !== undefined).map((key) =>
-      entry(`colors.${key}`, colorProblem(colors[key])),
+      entry(`colors.${key}`, (key === 'primary' ? primaryColorProblem : colorProblem)(colors[key])),
     ),
     ...Object.keys(colors)
       .filter((key) => !(/** @type {readonly string[]} */ (ALL_COLORS).includes(key)))
@@ -641,6 +674,7 @@ const brandColors = (colors) => ({
   splashBackground: colors.splashBackground,
   notification: colors.notification,
   primary: colors.primary ?? colors.notification,
+  splashBackgroundDark: colors.splashBackgroundDark,
 });
 
 /**
@@ -680,6 +714,7 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     userAgentToken: json.userAgentToken !== false,
     languages: offeredLanguages(json),
     texts: /** @type {Brand['texts']} */ (json.texts ?? {}),
+    darkMode: json.darkMode !== false,
     askForNotifications: /** @type {Brand['askForNotifications']} */ (
       json.askForNotifications ?? DEFAULT_ASK_FOR_NOTIFICATIONS
     ),

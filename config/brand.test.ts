@@ -277,6 +277,25 @@ describe('brand folder', () => {
       /is missing/,
     ],
     [
+      'a primary colour white text cannot be read on',
+      () => editJson((j) => (j.colors = { ...(j.colors as object), primary: '#F59E0B' })),
+      'colors.primary',
+      /"#F59E0B" is too light for the app's buttons: white text on it reads at 2\.15:1, below the 4\.5:1/,
+    ],
+    [
+      'a dark splash colour by name',
+      () =>
+        editJson((j) => (j.colors = { ...(j.colors as object), splashBackgroundDark: 'night' })),
+      'colors.splashBackgroundDark',
+      /"night" is not a colour/,
+    ],
+    [
+      'a dark-mode switch that is not true or false',
+      () => editJson((j) => (j.darkMode = 'off')),
+      'darkMode',
+      /"off" is not true or false/,
+    ],
+    [
       'a misspelt field',
       () => editJson((j) => (j.storeFrontUrl = 'https://x.example.com/')),
       'storeFrontUrl',
@@ -459,6 +478,19 @@ describe('brand folder', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatchObject({ field, problem: expect.stringMatching(problem) });
     expect(problems[0]!.fix.length).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['#F59E0B', '#A56A07'],
+    ['#2196F3', '#1B7AC5'],
+    ['#FFFFFF', '#747474'],
+  ])('proposes for the too light primary %s the same hue at 4.5:1, %s', (primary, proposal) => {
+    editJson((j) => (j.colors = { ...(j.colors as object), primary }));
+    expect(problemsOf()).toMatchObject([
+      { field: 'colors.primary', fix: expect.stringContaining(`e.g. "${proposal}"`) },
+    ]);
+    editJson((j) => (j.colors = { ...(j.colors as object), primary: proposal }));
+    expect(problemsOf()).toEqual([]);
   });
 
   it('allows the demo shop on loopback http only in the preview', () => {

@@ -6,6 +6,9 @@
 // in some hosts (Jest's sandbox among them).
 const { abs, floor, max, min, round } = Math;
 
+// Colours and their contrast live in colors.js, shared with the app's theme.
+const { contrast, parseHex, toHex } = require('./colors');
+
 /** @typedef {import('./png').RgbaImage} RgbaImage */
 /** @typedef {[number, number, number]} Rgb */
 
@@ -192,37 +195,6 @@ function drawOver(image, top, x, y) {
     }
   }
   return image;
-}
-
-/**
- * `#RGB` or `#RRGGBB` as numbers, or null for anything else.
- * @param {string} hex
- * @returns {Rgb | null}
- */
-function parseHex(hex) {
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(hex);
-  if (short) return /** @type {Rgb} */ (short.slice(1).map((d) => parseInt(d + d, 16)));
-  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  return long ? /** @type {Rgb} */ (long.slice(1).map((d) => parseInt(d, 16))) : null;
-}
-
-/** @param {Rgb} rgb */
-const toHex = (rgb) =>
-  `#${rgb.map((c) => round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-
-/** Relative luminance, as the web's contrast rules define it. @param {Rgb} rgb */
-function luminance(rgb) {
-  const [r, g, b] = rgb.map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** The contrast ratio of two colours, 1 (the same) to 21 (black on white). @param {Rgb} a @param {Rgb} b */
-function contrast(a, b) {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 /** How colourful a colour is: 0 for greys, up to 255. @param {Rgb} rgb */

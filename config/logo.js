@@ -18,6 +18,8 @@ const { abs, floor, hypot, max, min, round } = Math;
  *   null when the logo was drawn on transparent
  * @property {Rgb} accent the shape's main colour
  * @property {boolean} fillsSquare whether the logo is its own full icon, edge to edge
+ * @property {boolean} [wholeOnSplash] whether the splash shows the whole square logo rather than
+ *   its shape (a logo that fills its square, see fullBleed.js)
  */
 
 /** A pixel counts as part of the shape from this opacity on. */
@@ -110,7 +112,8 @@ function mainColor(cutout) {
  * The logo's shape: its own transparency when it is drawn on transparent; otherwise the logo
  * with the colour around its edge (its background, or the plate a shape sits on) taken away.
  * @param {RgbaImage} logo
- * @returns {LogoShape | { problem: string }}
+ * @returns {LogoShape | { problem: string, fillsSquare?: true }} a problem that fills its square is
+ *   a logo without a background to take away, edge to edge (see fullBleed.js)
  */
 function findShape(logo) {
   const { data } = logo;
@@ -128,6 +131,7 @@ function findShape(logo) {
       problem:
         'has no transparent or single-colour background, so its shape cannot be told from ' +
         'its background',
+      fillsSquare: true,
     };
   }
   const cutout = blank(logo.width, logo.height);
@@ -143,7 +147,8 @@ function findShape(logo) {
     cutout.data[i + 3] = round(a * data[i + 3]);
     if (cutout.data[i + 3] >= 128) shape += 1;
   }
-  if (shape < pixels * 0.002) return { problem: 'shows nothing but its background colour' };
+  if (shape < pixels * 0.002)
+    return { problem: 'shows nothing but its background colour', fillsSquare: true };
   return { cutout, plate, accent: mainColor(cutout), fillsSquare: true };
 }
 
@@ -254,4 +259,13 @@ function brandImages(logo, shape, iconBackground) {
   };
 }
 
-module.exports = { findShape, wholeLogo, brandImages, bounds, SAFE_ZONE };
+module.exports = {
+  findShape,
+  wholeLogo,
+  brandImages,
+  bounds,
+  mainColor,
+  placed,
+  silhouette,
+  SAFE_ZONE,
+};

@@ -19,7 +19,8 @@ const { join, resolve } = require('node:path');
 
 const { BrandError, fieldProblems, loadBrand } = require('./brand');
 const { BRAND, BRAND_IMAGES } = require('./constants');
-const { proposeColors } = require('./brandColors');
+const { primaryProblem, proposeColors } = require('./brandColors');
+const { fullBleedBrand } = require('./fullBleed');
 const { parseHex, shrink, toHex } = require('./image');
 const { brandImages, findShape, wholeLogo } = require('./logo');
 const { decodePng, encodePng, readPngHeader } = require('./png');
@@ -68,6 +69,11 @@ const COLOR_FLAGS = /** @type {const} */ ([
   { flag: 'icon-background', key: 'iconBackground', what: "adaptive icon's background" },
   { flag: 'splash-background', key: 'splashBackground', what: 'splash screen background' },
   { flag: 'notification-color', key: 'notification', what: 'push notification accent' },
+  {
+    flag: 'splash-background-dark',
+    key: 'splashBackgroundDark',
+    what: 'splash screen background in dark mode',
+  },
 ]);
 
 /** The owner's own images: flag and the brand image it stands for. */
@@ -97,7 +103,7 @@ const USAGE = `Usage: npm run brand -- new --name <app name> --package <id> --ur
   --logo               a square PNG of 1024 to 8192 px (a file or an https:// address)
   --version-name       the version customers see (1.0.0 when left out)
   --extra-hosts        the shop's other hosts, comma-separated ("" for none; proposed: the host its home page ends on)
-  --primary, --icon-background, --splash-background, --notification-color  #RRGGBB, in place of the proposed colours
+  --primary, --icon-background, --splash-background, --notification-color, --splash-background-dark  #RRGGBB, in place of the proposed colours
   --icon, --adaptive-icon, --monochrome-icon, --splash, --notification-icon  your own images, used as they are
   --force              replace the brand files in a folder that is not empty
 In a terminal, whatever is missing is asked for.`;
@@ -345,10 +351,10 @@ async function chooseFields(given, io) {
   const versionName = given['version-name'] ?? '1.0.0';
   const versionProblem = problemOf('versionName', versionName);
   if (versionProblem) problems.push(`--version-name: ${versionProblem}`);
-  for (const { flag } of COLOR_FLAGS) {
+  for (const { flag, key } of COLOR_FLAGS) {
     const value = given[flag];
-    if (value !== undefined && !parseHex(value))
-      problems.push(`--${flag}: ${JSON.stringify(value)} is not a colour. Fix: ${HEX_FIX}`);
+    const problem = value === undefined ? null : colorAnswerProblem(key, value);
+    if (problem) problems.push(`--${flag}: ${problem}`);
   }
   const extraHosts = await chooseExtraHosts(given, fields.storefrontUrl, home.url, io, problems);
   if (problems.length > 0) throw new MakerError(`Nothing was written:\n  ${problems.join('\n  ')}`);
@@ -471,7 +477,25 @@ async function ownImages(given, io) {
 }
 
 /**
- * Each colour from its flag, or the proposal (in a terminal, asked with it as the answer).
+ * What is wrong with a colour given for `key`, or null: it must be a colour, and a primary
+ * colour must carry white text (the brand check's rule, with the colour that would).
+ * @param {string} key @param {string} value
+ */
+function colorAnswerProblem(key, value) {
+  const rgb = parseHex(value);
+  if (!rgb) return `${JSON.stringify(value)} is not a colour. Fix: ${HEX_FIX}`;
+  const tooLight = key === 'primary' ? primaryProblem(rgb) : null;
+  if (!tooLight) return null;
+  return (
+    `${JSON.stringify(value)} is too light for the app's buttons (white text on it reads at ` +
+    `${tooLight.ratio.toFixed(2)}:1, below 4.5:1). Fix: use a darker colour, e.g. ${tooLight.proposal}`
+  );
+}
+
+/**
+ * Each colour from its flag, or the proposal (in a terminal, asked with it as the answer). A
+ * colour with no proposal and no flag (the dark splash, for a logo no dark background shows)
+ * is left out, and the owner told.
  * @param {Record<string, string | undefined>} given
  * @param {ReturnType<typeof proposeColors>} proposals @param {MakerIo} io
  */
@@ -484,20 +508,24 @@ async function chooseColors(given, proposals, io) {
     if (key === 'notification') proposals.notification.value = colors.primary;
     const proposal = proposals[key];
     const flagged = given[flag];
+    if (!proposal && flagged === undefined) {
+      io.say(`  ${key.padEnd(20)} none: the logo would not show on a dark background`);
+      continue;
+    }
     const value =
       flagged ??
-      (io.interactive
+      (io.interactive && proposal
         ? await askUntil(io, `  The ${what} (from ${proposal.from})`, proposal.value, (answer) =>
-            parseHex(answer) ? null : HEX_FIX,
+            colorAnswerProblem(key, answer),
           )
-        : proposal.value);
+        : /** @type {NonNullable<typeof proposal>} */ (proposal).value);
     colors[key] = toHex(/** @type {Rgb} */ (parseHex(value)));
     const from = flagged
       ? `--${flag}`
-      : colors[key] === proposal.value
+      : colors[key] === proposal?.value
         ? proposal.from
         : 'your answer';
-    io.say(`  ${key.padEnd(16)} ${colors[key]}  ${from}`);
+    io.say(`  ${key.padEnd(20)} ${colors[key]}  ${from}`);
   }
   return colors;
 }
@@ -537,6 +565,38 @@ function writeBrand(out, json, images, fileFlags) {
 }
 
 /**
+ * The logo's shape and the images made from it, on a given icon background. A logo that fills
+ * its square (no transparent or one-colour background) is its own icon, and its silhouettes come
+ * from the shape that stands out on it or else the shop's initial; the owner's own silhouettes
+ * win over either. Only a logo with nothing visible in it is refused.
+ * @param {import('./png').RgbaImage} logo @param {Record<string, string>} fields
+ * @param {Partial<Record<BrandImage, Buffer>>} own @param {MakerIo} io
+ */
+function logoBrand(logo, fields, own, io) {
+  const found = findShape(logo);
+  if (!('problem' in found)) {
+    return { shape: found, imagesOn: (/** @type {Rgb} */ bg) => brandImages(logo, found, bg) };
+  }
+  if (found.fillsSquare) {
+    const ownSilhouettes = Boolean(own.monochromeIcon && own.notificationIcon);
+    const bleed = fullBleedBrand(
+      logo,
+      { name: fields.name, androidPackage: fields.androidPackage },
+      ownSilhouettes ? () => {} : io.say,
+    );
+    return { shape: bleed.shape, imagesOn: bleed.images };
+  }
+  if (own.monochromeIcon && own.notificationIcon) {
+    const whole = wholeLogo(logo);
+    return { shape: whole, imagesOn: (/** @type {Rgb} */ bg) => brandImages(logo, whole, bg) };
+  }
+  throw new MakerError(
+    `The logo ${found.problem}. Give a logo with something visible in it, or your own ` +
+      '--monochrome-icon and --notification-icon (white shapes on transparent). Nothing was written.',
+  );
+}
+
+/**
  * Makes the brand folder. Resolves to its path; throws a MakerError saying what to fix, having
  * written nothing.
  * @param {Record<string, string | boolean | undefined>} flags as parsed from the command line
@@ -561,18 +621,11 @@ async function makeBrand(flags, io) {
   const logo = await chooseLogo(given.logo, site, io, givenLogo);
   const own = await ownImages(given, io);
 
-  const found = findShape(logo);
-  if ('problem' in found && !(own.monochromeIcon && own.notificationIcon)) {
-    throw new MakerError(
-      `The logo ${found.problem}. Give a logo on a transparent background, or your own ` +
-        '--monochrome-icon and --notification-icon (white shapes on transparent). Nothing was written.',
-    );
-  }
-  const shape = 'problem' in found ? wholeLogo(logo) : found;
+  const { shape, imagesOn } = logoBrand(logo, fields, own, io);
   const colors = await chooseColors(given, proposeColors(shape, site), io);
 
   io.say('Drawing the icons, the splash image and the notification icon…');
-  const made = brandImages(logo, shape, /** @type {Rgb} */ (parseHex(colors.iconBackground)));
+  const made = imagesOn(/** @type {Rgb} */ (parseHex(colors.iconBackground)));
   const images = /** @type {Record<BrandImage, Buffer>} */ (
     Object.fromEntries(
       Object.keys(BRAND_IMAGES).map((key) => {

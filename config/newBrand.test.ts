@@ -149,22 +149,78 @@ describe('a brand from one logo', () => {
     );
   });
 
-  it('refuses a logo whose shape cannot be found, unless the owner brings the silhouettes', async () => {
+  // A square logo edge to edge (a social-media avatar): its own icon, its silhouettes the
+  // shape standing out on it, else the shop's initial.
+  it.each<[string, keyof typeof LOGOS, RegExp, [number, number][], [number, number][]]>([
+    [
+      'with a mark standing out on stripes',
+      'fullBleed',
+      /the silhouettes are the shape that stands out on it/,
+      // On the white disc, beside its red bar; the bar is a hole, as in the logo.
+      [[0.5, 0.6]],
+      [[0.5, 0.5]],
+    ],
+    [
+      'of stripes alone',
+      'stripes',
+      /no shape stands out on it: the silhouettes are the initial "Z" \(from the name\)/,
+      [],
+      [],
+    ],
+    ['that is a photo', 'photo', /the initial "Z" \(from the name\)/, [], []],
+  ])(
+    'a logo that fills its square, %s, gives a valid brand with white silhouettes',
+    async (_, kind, told, onShape, holes) => {
+      const out = newOut();
+      const { io: quiet, said } = io();
+      await makeBrand({ ...FLAGS, logo: logoFile(kind), out }, quiet);
+
+      const brand = loadBrand(out);
+      expect(brand.name).toBe('Zebra Mart');
+      expect(said.join('\n')).toMatch(told);
+      expect(outsideCircle(image(out, 'monochrome-icon.png'), SAFE_ZONE)).toBe(0);
+      for (const file of ['monochrome-icon.png', 'notification-icon.png']) {
+        const shape = image(out, file);
+        const colours = new Set<string>();
+        let solid = 0;
+        for (let i = 0; i < shape.data.length; i += 4) {
+          if (shape.data[i + 3]! > 0) colours.add(shape.data.slice(i, i + 3).join());
+          if (shape.data[i + 3]! >= 128) solid += 1;
+        }
+        expect([...colours]).toEqual(['255,255,255']);
+        expect(solid).toBeGreaterThan((shape.width * shape.height) / 50);
+        expect(alphaAt(shape, 0.02, 0.02)).toBe(0);
+        for (const point of onShape) expect(alphaAt(shape, ...point)).toBeGreaterThan(128);
+        for (const point of holes) expect(alphaAt(shape, ...point)).toBeLessThan(128);
+      }
+      // The logo is the full icon as it is, stripes to the corners.
+      const logo = LOGOS[kind]();
+      const icon = image(out, 'icon.png');
+      expect(icon.data.slice(0, 4)).toEqual(logo.data.slice(0, 4));
+    },
+  );
+
+  it("uses the owner's own silhouettes for a logo that fills its square, and refuses an empty one", async () => {
     const out = newOut();
-    await expect(makeBrand({ ...FLAGS, logo: logoFile('photo'), out }, io().io)).rejects.toThrow(
-      /no transparent or single-colour background.*--monochrome-icon and --notification-icon/s,
-    );
+    const { io: quiet, said } = io();
     await makeBrand(
       {
         ...FLAGS,
-        logo: logoFile('photo'),
+        logo: logoFile('stripes'),
         out,
         'monochrome-icon': join(SECOND, 'monochrome-icon.png'),
         'notification-icon': join(SECOND, 'notification-icon.png'),
       },
-      io().io,
+      quiet,
     );
-    expect(loadBrand(out).name).toBe('Zebra Mart');
+    for (const file of ['monochrome-icon.png', 'notification-icon.png']) {
+      expect(readFileSync(join(out, file)).equals(readFileSync(join(SECOND, file)))).toBe(true);
+    }
+    expect(said.join('\n')).not.toMatch(/initial/);
+
+    await expect(
+      makeBrand({ ...FLAGS, logo: logoFile('empty'), out: newOut() }, io().io),
+    ).rejects.toThrow(/is empty: nothing in it is visible/);
   });
 
   it.each<[string, () => Buffer, RegExp]>([
@@ -387,11 +443,17 @@ describe('the command', () => {
     expect(said.join('\n')).toMatch(/not an https:\/\/ address/);
     const brand = loadBrand(out);
     expect(brand).toMatchObject({ name: 'Zebra Mart', androidPackage: 'com.zebramart.app' });
+    // The site's theme colour carries white text at under 4.5:1: the same hue, darkened until
+    // it does, is proposed, and the dark splash takes a dark shade of it.
+    expect(said.join('\n')).toMatch(
+      /darkened so white text reads on it \(#00AA77 gives 2\.\d\d:1\)/,
+    );
     expect(brand.colors).toEqual({
-      primary: '#00AA77',
-      notification: '#00AA77',
+      primary: '#00875F',
+      notification: '#00875F',
       iconBackground: '#FFF8E1',
       splashBackground: '#FFF8E1',
+      splashBackgroundDark: '#002218',
     });
   });
 

@@ -59,7 +59,8 @@ test('walks back through three pages with Escape, then asks before closing', asy
     }
     return null;
   });
-  assert.equal(red, 'rgb(244, 67, 54)');
+  // Material red 700: white reads on it at 4.98:1.
+  assert.equal(red, 'rgb(211, 47, 47)');
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await question.waitFor({ state: 'detached' });

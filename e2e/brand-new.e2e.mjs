@@ -49,6 +49,8 @@ test("proposes the colours of the demo shop's web app manifest", async () => {
       notification: manifest.theme_color,
       iconBackground: manifest.background_color,
       splashBackground: manifest.background_color,
+      // A dark shade of the theme colour, which the logo shows on.
+      splashBackgroundDark: '#051930',
     });
     assert.match(
       said.join('\n'),

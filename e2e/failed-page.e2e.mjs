@@ -132,7 +132,8 @@ test('covers a page that cannot load, keeps the view, and recovers on Try Again'
   const icon = page.locator('svg').first();
   assert.deepEqual(
     await icon.evaluate((svg) => [svg.clientWidth, svg.querySelector('path').getAttribute('fill')]),
-    [80, '#9E9E9E'],
+    // Grey 600: grey 500 (#9E9E9E) is 2.68:1 on white.
+    [80, '#757575'],
   );
 
   // Still down: the page is tried again, "Try Again" says it is trying until the attempt has

@@ -17,6 +17,7 @@ import { hermesVm } from './lib/hermes.mjs';
 import { brandDir, loadBrand } from '../config/brand.js';
 import { wrap } from './lib/lines.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
+import { barFindings, ownScreenFindings } from './hermes/ownScreens.mjs';
 import {
   androidReads,
   componentPropsToRead,
@@ -349,10 +350,7 @@ function checkStartPath(record) {
 }
 
 // A customer in Germany whose phone has no connection: German first, then English.
-const GERMAN_CUSTOMER = {
-  languages: ['de-DE', 'en-US'],
-  network: { type: /** @type {const} */ ('none'), validated: false, metered: false },
-};
+const GERMAN_PHONE = { languages: ['de-DE', 'en-US'], offline: true };
 // What the offline screen says in German, as the app ships it.
 const GERMAN_OFFLINE = {
   offlineTitle: 'Keine Verbindung zum Internet',
@@ -385,7 +383,7 @@ function checkGermanPhone({ record, failure }) {
   const expected = Object.entries(GERMAN_OFFLINE).map(
     ([key, text]) => brand.texts.de?.[key] ?? text,
   );
-  const shown = textsIn(record.lastFrame);
+  const shown = textsIn(record.lastFrame ?? []);
   const missing = expected.filter((text) => !shown.includes(text));
   report(
     missing.length === 0,
@@ -439,6 +437,11 @@ async function main() {
     checkStartPath(record);
     checkRequests(record, url);
     checkForegroundMessages(record);
+    // TalkBack on the app's own screens: the bar here, the notices, question and window below.
+    for (const [ok, what] of record.frame ? barFindings(record.frame) : []) report(ok, what);
+    for (const [ok, what] of await ownScreenFindings(vm, built.again, componentProps)) {
+      report(ok, what);
+    }
     const times = startTimes(record);
     console.log(
       `       JavaScript time: bundle evaluated ${times.bundleEvaluated.toFixed(1)} ms, ` +
@@ -453,9 +456,7 @@ async function main() {
       await checkStartLink(vm, hbc, link, answerAfterMs);
     }
 
-    checkGermanPhone(
-      await bootOnce(vm, await built.again('german', { customer: GERMAN_CUSTOMER })),
-    );
+    checkGermanPhone(await bootOnce(vm, await built.again('german', { scenario: GERMAN_PHONE })));
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -42,6 +42,13 @@ export const BRAND_LANGUAGES: readonly string[] | null = languageSettings.langua
  */
 export const BRAND_TEXTS: Readonly<Record<string, Readonly<Record<string, string>>>> =
   languageSettings.texts ?? {};
+
+/** The brand's primary colour when brand.json names one: the app's controls and load bar take it. */
+export const BRAND_PRIMARY: string | null = (brand.colors as { primary?: string }).primary ?? null;
+
+/** Whether the app's own screens follow the phone's dark mode (brand.json's `darkMode`). */
+export const FOLLOWS_DARK_MODE: boolean = (brand as { darkMode?: boolean }).darkMode !== false;
+
 /**
  * Whether push registration asks for the notification permission at every start; otherwise only
  * the shop's page asks (window.shopApp), after the customer's tap.

@@ -28,8 +28,10 @@ const RECORD_TAG = '@@quillo-native';
  *   headlessTasks: { id: number, name: string, finished: boolean }[],
  *   nativeWarnings: { message: string, phase: Phase }[],
  *   frame: HostNode[] | null,
- *   lastFrame: HostNode[],
+ *   lastFrame: HostNode[] | null,
  *   frameCount: number,
+ *   steps: string[],
+ *   accessibilityEvents: { eventType: string, type: string, text: string, step: number }[],
  *   tasksRun: number,
  *   pendingTimers: { kind: string, delay: number }[],
  *   componentProps: Record<string, Record<string, { found: boolean, value?: unknown }>>,
@@ -51,6 +53,39 @@ const RECORD_TAG = '@@quillo-native';
 export { linkedModules };
 
 /**
+ * How a boot's phone differs from src/testing/phone.js, and what the customer does once the app
+ * is idle (a back press; a page opening a window on an address), one step at a time.
+ * @typedef {{
+ *   languages?: readonly string[],
+ *   colorScheme?: 'light' | 'dark',
+ *   offline?: boolean,
+ *   steps?: ({ name: 'back' } | { name: 'openWindow', args: [string] })[],
+ * }} Scenario
+ */
+
+/**
+ * The boot config the native side reads, for a scenario.
+ * @param {string} projectDir @param {Scenario} scenario
+ */
+function phoneAnswers(projectDir, { languages, colorScheme, offline }) {
+  const answers = phone.startAnswers(projectDir);
+  return {
+    ...answers,
+    ...(languages ? { locales: phone.localeList(languages) } : {}),
+    ...(colorScheme ? { colorScheme } : {}),
+    ...(offline
+      ? {
+          connectivity: phone.connectivityReport({
+            type: 'none',
+            validated: false,
+            metered: false,
+          }),
+        }
+      : {}),
+  };
+}
+
+/**
  * Exports a project's Android bundle and compiles it behind the fake native side, which answers
  * the `linked` modules. `componentProps` names JavaScript props to read off the components
  * above host nodes, by host component (see componentProp in nativeSide.js); `headlessTasks`
@@ -58,15 +93,16 @@ export { linkedModules };
  * app was opened with (a tapped notification's or an App Link), answered that many
  * milliseconds of the virtual clock after it is asked for (none: a plain start, answered at
  * once); `foregroundMessages` arrive while the app is in front, at its first frame or once it
- * is idle. The phone is the one src/testing/phone.js describes, or another customer's
- * (`customer`: its languages, its network). `again` compiles the same bundle with other start
- * options, without exporting it again.
+ * is idle; `scenario` changes the phone (its languages, its colour scheme, no connection) and
+ * names the customer's steps once the app is idle. The phone is the one src/testing/phone.js
+ * describes. `again` compiles the same bundle with other start options, without exporting it
+ * again.
  * @typedef {{
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],
  *   startLink?: StartLink | null,
- *   customer?: Parameters<typeof phone.startAnswers>[1],
  *   foregroundMessages?: { at: 'first frame' | 'idle', title: string, data: unknown }[],
+ *   scenario?: Scenario,
  * }} StartOptions
  * @param {{
  *   projectDir: string,
@@ -91,7 +127,7 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
       headlessTasks = [],
       startLink = null,
       foregroundMessages = [],
-      customer,
+      scenario = {},
     },
   ) => {
     const config = join(outDir, `${variant}-config.js`);
@@ -103,7 +139,8 @@ export async function buildBoot({ projectDir, workDir, name, linked, env, ...sta
         headlessTasks,
         startLink,
         foregroundMessages,
-        phone: phone.startAnswers(projectDir, customer),
+        steps: scenario.steps ?? [],
+        phone: phoneAnswers(projectDir, scenario),
       })};\n`,
     );
     return compileToBytecode(

@@ -101,8 +101,11 @@
         callback(original);
       },
     },
+    // AppearanceModule.kt: the configuration's night mode, as the app's theme resolves it.
     Appearance: {
-      getColorScheme: returns('light'),
+      getColorScheme: function () {
+        return phone.colorScheme;
+      },
       setColorScheme: noop,
       addListener: noop,
       removeListeners: noop,

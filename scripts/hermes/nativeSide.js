@@ -70,6 +70,8 @@
     frameCount: 0,
     headlessTasks: [],
     nativeWarnings: [],
+    steps: [],
+    accessibilityEvents: [],
     // What each web view was asked to load: a new source committed, or a command.
     webViewRequests: [],
     foregroundMessages: [],
@@ -532,7 +534,6 @@
   }
 
   var frameNodes = [];
-  var lastChildSet = [];
   var WEB_VIEW = 'RNCWebView';
   // The source each web view last had in a committed tree, by tag, as the view manager keeps it.
   var committedSources = {};
@@ -558,6 +559,15 @@
       }
       noteSources(node.children);
     });
+  }
+
+  var lastFrameNodes = null;
+  var dispatchEvent = null;
+
+  /** The text a node shows: its raw texts, in order (a paragraph's, a button's). */
+  function textOf(node) {
+    var own = node.viewName === 'RCTRawText' && typeof node.props.text === 'string';
+    return (own ? [node.props.text] : []).concat(node.children.map(textOf)).join(' ').trim();
   }
 
   global.nativeFabricUIManager = {
@@ -594,7 +604,7 @@
     },
     completeRoot: function (rootTag, childSet) {
       record.frameCount += 1;
-      lastChildSet = childSet;
+      lastFrameNodes = childSet;
       noteSources(childSet);
       noteMessagesShown(childSet);
       if (record.frame !== null) return;
@@ -604,7 +614,9 @@
       frameNodes = childSet;
       deliverForegroundMessages('first frame');
     },
-    registerEventHandler: noop,
+    registerEventHandler: function (handler) {
+      dispatchEvent = handler;
+    },
     setIsJSResponder: noop,
     dispatchCommand: function (node, command, args) {
       if (!node || node.viewName !== WEB_VIEW) return;
@@ -616,7 +628,15 @@
         beforeFirstFrame: beforeFirstFrame(),
       });
     },
-    sendAccessibilityEvent: noop,
+    // TalkBack's focus brought to a view (FabricUIManager.sendAccessibilityEventFromJS).
+    sendAccessibilityEvent: function (node, eventType) {
+      record.accessibilityEvents.push({
+        eventType: eventType,
+        type: node.viewName,
+        text: textOf(node),
+        step: record.steps.length,
+      });
+    },
     configureNextLayoutAnimation: noop,
     setNativeProps: noop,
     measure: noop,
@@ -703,8 +723,8 @@
     if (stopped) return;
     stopped = true;
     record.marks.end = mark();
+    record.lastFrame = lastFrameNodes ? lastFrameNodes.map(snapshot) : null;
     record.tasksRun = tasksRun;
-    record.lastFrame = lastChildSet.map(snapshot);
     record.pendingTimers = timers.map(function (timer) {
       return { kind: timer.kind, delay: timer.delay };
     });
@@ -773,11 +793,47 @@
     });
   }
 
+  // What the customer does once the app has nothing left to do, one step at a time, each once
+  // the app is idle again (boot.mjs names them): a back press, a window a page opens.
+  var STEPS = {
+    back: function () {
+      callableModules.RCTDeviceEventEmitter().emit('hardwareBackPress');
+    },
+    openWindow: function (url) {
+      var views = [];
+      (function find(nodes) {
+        nodes.forEach(function (node) {
+          if (node.viewName === 'RNCWebView') views.push(node);
+          find(node.children);
+        });
+      })(lastFrameNodes || []);
+      if (!dispatchEvent || views.length === 0) throw new Error('no web view to open a window');
+      dispatchEvent(views[views.length - 1].handle, 'topOpenWindow', { targetUrl: url });
+    },
+  };
+
+  function nextStepOrFinish() {
+    var steps = boot.steps || [];
+    if (record.steps.length >= steps.length) {
+      finish();
+      return;
+    }
+    var step = steps[record.steps.length];
+    record.steps.push(step.name);
+    try {
+      STEPS[step.name].apply(null, step.args || []);
+    } catch (error) {
+      exception('step ' + step.name, error);
+    }
+    pump();
+  }
+
   function runApplication() {
     phase = 'surface';
-    // Idle once: the messages due then arrive, and the app runs on until it is idle again.
+    // Idle once: the messages due then arrive, and the app runs on until it is idle again; then
+    // the customer's steps, each once the app is idle.
     onIdle = function () {
-      onIdle = finish;
+      onIdle = nextStepOrFinish;
       deliverForegroundMessages('idle');
       pump();
     };

@@ -403,11 +403,32 @@ export const manifestChecks = [
     ok: (dir) => LINK_QUERY_SCHEMES.every((scheme) => queriesView(manifest(dir), scheme)),
   },
   {
-    name: 'light theme only',
-    ok: (dir) =>
+    name: "dark mode: the phone's (the brand's darkMode), through a DayNight theme kept across a change",
+    ok: (dir, brand) =>
       read(dir, 'android/app/src/main/res/values/strings.xml').includes(
-        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+        `<string name="expo_system_ui_user_interface_style" translatable="false">${brand.darkMode ? 'automatic' : 'light'}</string>`,
+      ) &&
+      // At targetSdk 33+ the web view's prefers-color-scheme follows the theme's isLightTheme,
+      // which DayNight sets from the night mode; the activity is kept (and the page with it).
+      read(dir, 'android/app/src/main/res/values/styles.xml').includes(
+        '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">',
+      ) &&
+      /<activity android:name="\.MainActivity"[^>]*android:configChanges="[^"]*\buiMode\b/.test(
+        manifest(dir),
       ),
+  },
+  {
+    name: "dark splash: the brand's splashBackgroundDark in values-night, or no dark splash",
+    ok: (dir, brand) => {
+      const file = res(dir, 'values-night/colors.xml');
+      const night = existsSync(file)
+        ? /<color name="splashscreen_background">([^<]*)<\/color>/
+            .exec(readFileSync(file, 'utf8'))?.[1]
+            ?.toLowerCase()
+        : undefined;
+      const wanted = brand.darkMode ? brand.colors.splashBackgroundDark?.toLowerCase() : undefined;
+      return night === wanted;
+    },
   },
   {
     name: 'dark status bar icons from the first frame',

@@ -1,5 +1,6 @@
 import { deviceAdapters } from '../platform/deviceAdapters';
 import { registerRoot } from '../platform/registerRoot';
+import { appThemeNow } from '../screen/useAppTheme';
 import { QuilloApp } from './QuilloApp';
 
 /**
@@ -7,7 +8,7 @@ import { QuilloApp } from './QuilloApp';
  * connectivity answer ever comes.
  */
 export function main(adapters = deviceAdapters): void {
-  adapters.chrome.applyStatusBarStyle();
+  adapters.chrome.applyStatusBarStyle(appThemeNow().statusBarIcons);
   // Which notification or App Link opened the app, asked now and never waited for, so the answer
   // is usually here when the first web view is made and that view opens the link directly.
   adapters.incomingLinks.askStartLink();

@@ -4,10 +4,10 @@ import { BackHandler } from 'react-native';
 import type { SystemChrome } from './types';
 
 // The app draws edge to edge, so the status bar is always transparent; only the icon colour is
-// the app's to choose. The launch theme sets the same dark icons for the first frame.
+// the app's to choose. The launch theme sets dark icons for the first frame.
 export const systemChrome: SystemChrome = {
-  applyStatusBarStyle() {
-    setStatusBarStyle('dark', false);
+  applyStatusBarStyle(icons) {
+    setStatusBarStyle(icons, false);
   },
   exitApp() {
     BackHandler.exitApp();

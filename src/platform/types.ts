@@ -233,8 +233,11 @@ export interface BackInterception {
 }
 
 export interface SystemChrome {
-  /** Transparent status bar with dark icons. */
-  applyStatusBarStyle(): void;
+  /**
+   * Transparent status bar with icons that show on the app's background: dark on the light
+   * scheme, light on the dark one.
+   */
+  applyStatusBarStyle(icons: 'dark' | 'light'): void;
   /** Asks the system to close the app. */
   exitApp(): void;
 }

@@ -21,8 +21,11 @@ export const SETTINGS_AT_PLATFORM_DEFAULT: readonly (keyof WebViewSettings)[] = 
   'defaultFixedFontSize',
   'minimumLogicalFontSize',
   'defaultTextEncoding',
+  // At targetSdk 33+ the site is told the app theme's scheme (prefers-color-scheme, DayNight
+  // following the phone unless the brand keeps the app light), and algorithmic darkening stays
+  // off, the system's default: a site without dark styles is never darkened.
   'forceDarkStrategy',
-  'algorithmicDarkeningAllowed', // follows the app's light theme at targetSdk 33+
+  'algorithmicDarkeningAllowed',
   'scrollbarFadingEnabled',
   'scrollBarStyle',
   'verticalScrollbarPosition',

@@ -9,7 +9,7 @@ function bar() {
 }
 
 function barValue() {
-  return screen.getByRole('progressbar').props.accessibilityValue.now;
+  return screen.getByRole('progressbar').props['aria-valuenow'];
 }
 
 describe('storefront screen', () => {

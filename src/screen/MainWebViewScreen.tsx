@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CoveredContent } from '../platform/CoveredContent';
 import { SafeAreaView } from '../platform/safeArea';
 import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
@@ -10,6 +11,7 @@ import { MessageBanner } from './MessageBanner';
 import { OfflineScreen } from './OfflineScreen';
 import { PageFailedScreen } from './PageFailedScreen';
 import { StorefrontWebView } from './StorefrontWebView';
+import { useAppTheme } from './useAppTheme';
 import {
   useMainWebViewScreenState,
   type MainWebViewScreenState,
@@ -18,16 +20,6 @@ import { webViewSettings, windowSheetSettings } from './webViewSettings';
 import { WindowSheet } from './WindowSheet';
 
 const ALL_EDGES = ['left', 'top', 'right', 'bottom'] as const;
-/**
- * For what stays mounted beneath a cover: out of screen readers' and touches' reach (aria-hidden
- * for the preview, whose views take no other of these).
- */
-const COVERED = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-  pointerEvents: 'none',
-} as const;
 
 /** The app's only screen: the shop's website, full screen, with native behaviour around it. */
 export function MainWebViewScreen() {
@@ -37,20 +29,27 @@ export function MainWebViewScreen() {
 /**
  * The screen's layout, a function of its state alone. The storefront area lies inside the
  * system bars and above the keyboard; what it shows is drawn in layers, each above the ones
- * before it.
+ * before it. Behind an open question (to exit, or to leave for another app) all of it is hidden
+ * from screen readers.
  */
 export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenState }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
-      <SafeAreaView edges={ALL_EDGES} style={styles.fill}>
-        {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
-        <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
-          <View style={styles.fill}>
-            <StorefrontLayers state={state} />
+    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+      <CoveredContent
+        covered={state.exitDialogs.length > 0 || state.leaveQuestion !== null}
+        style={styles.fill}
+      >
+        <SafeAreaView edges={ALL_EDGES} style={styles.fill}>
+          {/* Edge to edge, the window no longer shrinks for the keyboard: the body does. */}
+          <View style={[styles.fill, { paddingBottom: state.keyboardInset }]} testID="screen-body">
+            <View style={styles.fill}>
+              <StorefrontLayers state={state} />
+            </View>
+            <MessageLayer state={state} />
           </View>
-          <MessageLayer state={state} />
-        </View>
-      </SafeAreaView>
+        </SafeAreaView>
+      </CoveredContent>
       {/* Paper's modules are evaluated when a question first opens, never for the first frame. */}
       {state.exitDialogs.length > 0 ? (
         <Cover passThrough>
@@ -87,28 +86,27 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
     <>
       {/* Offline covers the storefront and its window and never discards them: back online, the
           page, what was typed into it and its history are as they were. */}
-      <View style={styles.fill} {...(state.isOffline ? COVERED : null)}>
-        {/* A page of another site that reached the storefront shows its host above it. */}
-        {state.foreignHost !== null ? <HostBar host={state.foreignHost} /> : null}
-        {/* So is the failed page beneath its notice, and the page beneath a window. */}
-        <View
-          style={styles.fill}
-          {...(state.pageFailed || state.windowSheet.page ? COVERED : null)}
-        >
-          <StorefrontWebView
-            key={state.webViewGeneration}
-            WebContent={state.WebContent}
-            initialUrl={state.nextPage}
-            settings={webViewSettings}
-            handlers={state.webContentHandlers}
-          />
-        </View>
-        {state.pageFailed ? (
-          <Cover>
-            <PageFailedScreen page={state.failedPage} />
-          </Cover>
-        ) : null}
-        {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+      <CoveredContent covered={state.isOffline} style={styles.fill}>
+        {/* So is the failed page beneath its notice, and the storefront beneath a window. */}
+        <CoveredContent covered={state.windowSheet.page !== null} style={styles.fill}>
+          {/* A page of another site that reached the storefront shows its host above it. */}
+          {state.foreignHost !== null ? <HostBar host={state.foreignHost} /> : null}
+          <CoveredContent covered={state.pageFailed} style={styles.fill}>
+            <StorefrontWebView
+              key={state.webViewGeneration}
+              WebContent={state.WebContent}
+              initialUrl={state.nextPage}
+              settings={webViewSettings}
+              handlers={state.webContentHandlers}
+            />
+          </CoveredContent>
+          {state.pageFailed ? (
+            <Cover>
+              <PageFailedScreen page={state.failedPage} />
+            </Cover>
+          ) : null}
+          {state.isLoading ? <LoadProgressBar progress={state.loadProgress} /> : null}
+        </CoveredContent>
         {state.windowSheet.page ? (
           <WindowSheet
             sheet={{ ...state.windowSheet, page: state.windowSheet.page }}
@@ -116,7 +114,7 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
             settings={windowSheetSettings}
           />
         ) : null}
-      </View>
+      </CoveredContent>
       {state.isOffline ? (
         <Cover>
           <OfflineScreen onTryAgain={state.retry} />
@@ -127,6 +125,5 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
 });

@@ -4,17 +4,8 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { AppIcon } from '../components/AppIcon';
 import { announce } from '../platform/accessibility';
 import { useTexts } from '../texts/TextsContext';
+import { useAppTheme } from './useAppTheme';
 import type { BannerMessage } from './useMessageBanner';
-
-/**
- * The banner's colours, kept together for the app's theme: light text on a dark surface, which
- * stands apart from any shop's page beneath (text 13.2:1 and 7.6:1 on the surface).
- */
-export const BANNER_COLORS = {
-  surface: '#313033',
-  title: '#F4EFF4',
-  body: '#CAC4D0',
-} as const;
 
 /** How far a finger moves the banner away (sideways, or up) to dismiss it, in dp. */
 const SWIPE_AWAY = 48;
@@ -34,6 +25,8 @@ interface Props {
  */
 export function MessageBanner({ message, onOpen, onDismiss, onHold }: Props) {
   const text = useTexts();
+  // The theme's inverse surface: light text on dark on a light phone, the other way on a dark one.
+  const theme = useAppTheme();
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   const { key, title, body, link } = message;
 
@@ -57,23 +50,27 @@ export function MessageBanner({ message, onOpen, onDismiss, onHold }: Props) {
   };
 
   return (
-    <View style={styles.banner} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <View
+      style={[styles.banner, { backgroundColor: theme.banner }]}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
       {/* Read out as one: the title and the text; the buttons beside it are reached apart. */}
       <View style={styles.texts} accessible role="alert">
         {title ? (
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={[styles.title, { color: theme.onBanner }]} numberOfLines={2}>
             {title}
           </Text>
         ) : null}
         {body ? (
-          <Text style={styles.body} numberOfLines={4}>
+          <Text style={[styles.body, { color: theme.onBannerMuted }]} numberOfLines={4}>
             {body}
           </Text>
         ) : null}
       </View>
       {link ? (
         <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
-          <Text style={styles.openLabel}>{text('messageOpen')}</Text>
+          <Text style={[styles.openLabel, { color: theme.onBanner }]}>{text('messageOpen')}</Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -82,7 +79,7 @@ export function MessageBanner({ message, onOpen, onDismiss, onHold }: Props) {
         onPress={onDismiss}
         style={styles.close}
       >
-        <AppIcon name="close" size={24} color={BANNER_COLORS.title} />
+        <AppIcon name="close" size={24} color={theme.onBanner} />
       </Pressable>
     </View>
   );
@@ -99,12 +96,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingStart: 16,
     borderRadius: 12,
-    backgroundColor: BANNER_COLORS.surface,
     elevation: 6,
   },
   texts: { flex: 1, paddingVertical: 12 },
-  title: { color: BANNER_COLORS.title, fontSize: 16, fontWeight: '700' },
-  body: { color: BANNER_COLORS.body, fontSize: 14, marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '700' },
+  body: { fontSize: 14, marginTop: 2 },
   open: {
     minWidth: 64,
     minHeight: 48,
@@ -113,6 +109,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  openLabel: { color: BANNER_COLORS.title, fontSize: 14, fontWeight: '700' },
+  openLabel: { fontSize: 14, fontWeight: '700' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../components/AppIcon';
-import { ownDirection, startAligned } from '../platform/language';
+import { ownDirection } from '../platform/language';
 import { useLanguage, useTexts } from '../texts/TextsContext';
-
-const GREY_500 = '#9E9E9E';
+import { TOUCH_TARGET } from './sizes';
+import { useAppTheme } from './useAppTheme';
+import { useFocusLayer } from './useFocusLayer';
 
 interface Props {
   icon: string;
@@ -29,39 +30,57 @@ interface Props {
 export function RetryNotice({ icon, title, message, onTryAgain, busy = false, onGoBack }: Props) {
   const text = useTexts();
   const { direction } = useLanguage();
+  const theme = useAppTheme();
+  // TalkBack reads the title and the message as one, once, as the notice appears.
+  const words = useFocusLayer({ modal: false, announcesItself: true });
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, { backgroundColor: theme.background }]}>
       {/* Decorative: the heading says the same. */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <AppIcon name={icon} size={80} color={GREY_500} />
+      <View aria-hidden>
+        <AppIcon name={icon} size={80} color={theme.onBackgroundMuted} />
       </View>
       <View style={styles.gap16} />
-      <Text role="heading" style={[styles.title, startAligned(direction)]}>
-        {title}
-      </Text>
-      <View style={styles.gap8} />
-      <Text role="alert" style={[styles.message, ownDirection(direction)]}>
-        {message}
-      </Text>
+      <View ref={words} accessible style={styles.words}>
+        <Text
+          role="heading"
+          style={[styles.title, { color: theme.onBackground }, ownDirection(direction)]}
+        >
+          {title}
+        </Text>
+        <View style={styles.gap8} />
+        <Text
+          role="alert"
+          style={[styles.message, { color: theme.onBackgroundMuted }, ownDirection(direction)]}
+        >
+          {message}
+        </Text>
+      </View>
       <View style={styles.gap24} />
       <Button
         mode="elevated"
         icon="refresh"
-        onPress={onTryAgain}
-        loading={busy}
-        disabled={busy}
+        buttonColor={theme.raised}
+        textColor={theme.primary}
         // Paper spaces the icon with left and right margins, which a right-to-left layout does
         // not turn round: the button's content is mirrored here instead, its label still read
         // right to left.
-        contentStyle={direction === 'rtl' ? styles.mirrored : undefined}
+        contentStyle={[styles.target, direction === 'rtl' && styles.mirrored]}
         labelStyle={direction === 'rtl' ? styles.rightToLeft : undefined}
+        onPress={onTryAgain}
+        loading={busy}
+        disabled={busy}
       >
         {text('tryAgain')}
       </Button>
       {onGoBack ? (
         <>
           <View style={styles.gap8} />
-          <Button mode="text" onPress={onGoBack}>
+          <Button
+            mode="text"
+            textColor={theme.primary}
+            contentStyle={styles.target}
+            onPress={onGoBack}
+          >
             {text('goBack')}
           </Button>
         </>
@@ -76,13 +95,15 @@ const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
   },
   gap16: { height: 16 },
   gap8: { height: 8 },
   gap24: { height: 24 },
-  title: { fontSize: 20, fontWeight: '700' },
-  message: { color: GREY_500, textAlign: 'center' },
+  words: { alignItems: 'center' },
+  // Centred, so a title that wraps at a large font size stays under the centred icon.
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  message: { textAlign: 'center' },
+  target: { minHeight: TOUCH_TARGET },
   mirrored: { direction: 'ltr', flexDirection: 'row-reverse' },
   rightToLeft: { direction: 'rtl' },
 });

@@ -1,18 +1,16 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoveredContent } from '../platform/CoveredContent';
 import type { WebContentComponent, WebContentProps } from '../platform/types';
 import { Cover } from './Cover';
 import { HostBar } from './HostBar';
 import { LoadProgressBar } from './LoadProgressBar';
 import { PageFailedScreen } from './PageFailedScreen';
 import type { WebContentHandlers } from './StorefrontWebView';
+import { useAppTheme } from './useAppTheme';
+import { useFocusLayer } from './useFocusLayer';
 import type { WindowSheetState } from './useWindowSheet';
-
-const HIDDEN_FROM_READERS = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 interface Props {
   sheet: WindowSheetState & { page: NonNullable<WindowSheetState['page']> };
@@ -22,15 +20,24 @@ interface Props {
 
 /**
  * A new window's page over the storefront: a slim bar with the page's host and a close control,
- * and the window's own web view, with the window's settings (the storefront's, without location; cookies are the app's, shared
- * by every web view), its load bar and its "Try Again" notice.
+ * and the window's own web view, with the window's settings (the storefront's, without location;
+ * cookies are the app's, shared by every web view), its load bar and its "Try Again" notice. It is announced as a dialog named
+ * by its host, which the screen reader is brought to while the storefront beneath is hidden.
  */
 export function WindowSheet({ sheet, WebContent, settings }: Props) {
+  const theme = useAppTheme();
+  const heading = useFocusLayer({ modal: false, announcesItself: false });
+  const hostId = useId();
   return (
-    <View style={styles.sheet} accessibilityViewIsModal>
-      <HostBar host={sheet.host} onClose={sheet.close} />
+    <View
+      style={[styles.sheet, { backgroundColor: theme.background }]}
+      role="dialog"
+      aria-modal
+      aria-labelledby={hostId}
+    >
+      <HostBar host={sheet.host} onClose={sheet.close} headingRef={heading} headingId={hostId} />
       <View style={styles.fill}>
-        <View style={styles.fill} {...(sheet.pageFailed ? HIDDEN_FROM_READERS : null)}>
+        <CoveredContent covered={sheet.pageFailed} style={styles.fill}>
           <WindowWebView
             key={sheet.page.key}
             WebContent={WebContent}
@@ -38,7 +45,7 @@ export function WindowSheet({ sheet, WebContent, settings }: Props) {
             settings={settings}
             handlers={sheet.handlers}
           />
-        </View>
+        </CoveredContent>
         {sheet.pageFailed ? (
           <Cover>
             <PageFailedScreen page={sheet.failedPage} />
@@ -72,7 +79,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
   },
   fill: { flex: 1 },
 });

@@ -39,7 +39,7 @@ describe('back navigation', () => {
     expect(view.controller.goBack).toHaveBeenCalledTimes(3);
 
     await pressBack(fakes);
-    expect(screen.getByRole('header', { name: 'Exit App' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Exit App' })).toBeOnTheScreen();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(view.controller.goBack).toHaveBeenCalledTimes(3);
     expect(fakes.chrome.exitApp).not.toHaveBeenCalled();

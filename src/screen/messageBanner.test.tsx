@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { contrast, parseHex } from '../../config/image';
+import { contrast } from '../../config/colors';
 import { STOREFRONT_URL } from '../brand';
 import type { ForegroundMessage } from '../platform/types';
 import { renderApp, type FakePlatform } from '../testing/fakePlatform';
 import { layOutScreen, type Rendered } from '../testing/layout';
-import { BANNER_COLORS } from './MessageBanner';
+import { cssColor } from '../testing/look';
+import { appearanceNative } from '../testing/native';
 
 // Push messages that arrive while the customer is in the app, on the fakes of the screen's
 // adapters: a banner at the top, over the page, which neither moves nor reloads.
@@ -144,9 +145,20 @@ describe('a message that arrives while the app is open', () => {
       expect(Math.max(style.height ?? 0, style.minHeight ?? 0)).toBeGreaterThanOrEqual(48);
       expect(Math.max(style.width ?? 0, style.minWidth ?? 0)).toBeGreaterThanOrEqual(48);
     }
-    const surface = parseHex(BANNER_COLORS.surface)!;
-    for (const color of [BANNER_COLORS.title, BANNER_COLORS.body]) {
-      expect(contrast(parseHex(color)!, surface)).toBeGreaterThanOrEqual(4.5);
+    // As drawn: each text's colour on the banner's surface, on a light phone and a dark one.
+    for (const scheme of ['dark', 'light'] as const) {
+      appearanceNative().changeScheme(scheme);
+      const layout = layOutScreen();
+      for (const words of ['Your order has shipped', 'It arrives on Friday.', 'Open']) {
+        const shown = screen.getByText(words) as unknown as Rendered;
+        const colour = StyleSheet.flatten(shown.props.style as never) as { color: string };
+        const surface = StyleSheet.flatten(layout.backdropOf(shown).props.style as never) as {
+          backgroundColor: string;
+        };
+        expect(
+          contrast(cssColor(colour.color), cssColor(surface.backgroundColor)),
+        ).toBeGreaterThanOrEqual(4.5);
+      }
     }
   });
 });

@@ -71,20 +71,23 @@ describe('offline screen and reconnection', () => {
   it('lays the offline screen out with its icon, sizes and colours', async () => {
     const { fakes } = await renderOnPageA();
     report(fakes, ['none']);
+    // Grey 600 in place of grey 500 (#9E9E9E), which is 2.68:1 on white, too faint for text.
     expect(screen.UNSAFE_getByType(AppIcon).props).toEqual({
       name: 'wifi-off',
       size: 80,
-      color: '#9E9E9E',
+      color: '#757575',
       testID: undefined,
     });
+    // Centred, so that a title wrapping at a large font size stays under the centred icon.
     expect(StyleSheet.flatten(offlineTitle()!.props.style)).toMatchObject({
       fontSize: 20,
       fontWeight: '700',
+      textAlign: 'center',
     });
     const message = screen.getByRole('alert');
     expect(message).toHaveTextContent('Please check your network settings and try again.');
     expect(StyleSheet.flatten(message.props.style)).toMatchObject({
-      color: '#9E9E9E',
+      color: '#757575',
       textAlign: 'center',
     });
   });

@@ -73,7 +73,7 @@ describe('a page that failed to load', () => {
     expect(goBackButton()).toBeOnTheScreen();
     expect(bar()).toBeNull();
     const icon = screen.UNSAFE_getAllByType(AppIcon).find((i) => i.props.size === 80);
-    expect(icon?.props).toMatchObject({ name: 'cloud-off', color: '#9E9E9E' });
+    expect(icon?.props).toMatchObject({ name: 'cloud-off', color: '#757575' });
     expect(StyleSheet.flatten(notice()!.props.style)).toMatchObject({
       fontSize: 20,
       fontWeight: '700',

@@ -344,9 +344,10 @@ describe('the window sheet', () => {
     expect(screen.queryByRole('heading', { name: "Page Didn't Load" })).toBeNull();
     expect(screen.getByLabelText('window')).toBeOnTheScreen();
     // Its own load shows, from the start.
-    expect(
-      screen.getByRole('progressbar', { name: 'Page loading' }).props.accessibilityValue,
-    ).toMatchObject({ now: 0 });
+    expect(screen.getByRole('progressbar', { name: 'Page loading' })).toHaveProp(
+      'aria-valuenow',
+      0,
+    );
     await act(async () => next.failLoad());
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeEnabled();
   });

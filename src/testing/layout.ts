@@ -9,7 +9,7 @@ import { measureText, type MeasuredText } from './textMetrics';
  * tests that must see the layout and not only what is mounted. A small part of the flexbox rules
  * React Native lays out with, enough for this app's screen: column and row flow, `flex` shares,
  * fixed, minimum, maximum and per-cent sizes, padding and margins (start and end included),
- * `alignItems`/`alignSelf` and `justifyContent` start, centre and end, rows that wrap, the layout
+ * `alignItems`/`alignSelf` and `justifyContent` start, centre and end, gaps, rows that wrap, the layout
  * direction (`direction`: rows run from the right in a right-to-left language), and absolute
  * positioning against the parent's padding box. Safe-area views are padded by the insets the safe-area fake
  * hands the app at start, as the native view pads itself. Text is measured by the model of
@@ -165,15 +165,26 @@ function contentSize(
     return contentSize(child, along, env, dir, Math.max(0, inner - across)) + margins;
   };
   const row = style.flexDirection === 'row' || style.flexDirection === 'row-reverse';
-  const lines = rowLines(style, flow, inner, (child) => sizeOf(child, 'width'));
+  const lines = rowLines(
+    style,
+    flow,
+    inner,
+    (child) => sizeOf(child, 'width'),
+    gaps(style).between,
+  );
   const alongFlow = row === (axis === 'width');
+  const { between, across } = gaps(style);
   const lineSizes = lines.map((line) => {
     const sizes = line.map((child) => sizeOf(child, axis));
-    return alongFlow ? sizes.reduce((a, b) => a + b, 0) : Math.max(0, ...sizes);
+    return alongFlow
+      ? sizes.reduce((a, b) => a + b, 0) + between * Math.max(0, line.length - 1)
+      : Math.max(0, ...sizes);
   });
   // Lines of a wrapping row stand one below the other.
   const content =
-    row && axis === 'height' ? lineSizes.reduce((a, b) => a + b, 0) : Math.max(0, ...lineSizes);
+    row && axis === 'height'
+      ? lineSizes.reduce((a, b) => a + b, 0) + across * Math.max(0, lines.length - 1)
+      : Math.max(0, ...lineSizes);
   return bounded(style, axis, padded + content, 0);
 }
 
@@ -186,6 +197,7 @@ function rowLines(
   flow: Rendered[],
   width: number,
   widthOf: (child: Rendered) => number,
+  gap: number,
 ): Rendered[][] {
   const row = style.flexDirection === 'row' || style.flexDirection === 'row-reverse';
   if (!row || style.flexWrap !== 'wrap') return [flow];
@@ -194,15 +206,24 @@ function rowLines(
   let used = 0;
   for (const child of flow) {
     const size = widthOf(child);
-    if (line.length > 0 && used + size > width + 0.01) {
+    if (line.length > 0 && used + gap + size > width + 0.01) {
       lines.push(line);
       [line, used] = [[], 0];
     }
+    used += (line.length > 0 ? gap : 0) + size;
     line.push(child);
-    used += size;
   }
   if (line.length > 0) lines.push(line);
   return lines;
+}
+
+/** The gap between neighbours along a row or column, and between the lines of a wrapping row. */
+function gaps(style: Style) {
+  const row = style.flexDirection === 'row' || style.flexDirection === 'row-reverse';
+  const size = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const column = size(style.columnGap ?? style.gap);
+  const rowGap = size(style.rowGap ?? style.gap);
+  return row ? { between: column, across: rowGap } : { between: rowGap, across: column };
 }
 
 function place(free: number, how: unknown): number {
@@ -259,7 +280,14 @@ function layOutChildren(element: Rendered, box: Box, env: Env, direction: Direct
           direction,
           row ? Math.max(0, inner.width - mainMargins(child)) : crossAvailable(child),
         ));
-  const lines = rowLines(style, flow, inner.width, (child) => fixed(child) + mainMargins(child));
+  const { between, across: lineGap } = gaps(style);
+  const lines = rowLines(
+    style,
+    flow,
+    inner.width,
+    (child) => fixed(child) + mainMargins(child),
+    between,
+  );
   // A line's own height in a wrapping row; the whole cross size otherwise.
   const natural = (child: Rendered) =>
     length(styleOf(child)[cross], inner[cross]) ??
@@ -272,7 +300,9 @@ function layOutChildren(element: Rendered, box: Box, env: Env, direction: Direct
         : Math.max(...line.map((child) => natural(child) + crossMargins(child)));
     const totalGrow = line.reduce((sum, child) => sum + grow(child), 0);
     const free =
-      inner[main] - line.reduce((sum, child) => sum + fixed(child) + mainMargins(child), 0);
+      inner[main] -
+      line.reduce((sum, child) => sum + fixed(child) + mainMargins(child), 0) -
+      between * Math.max(0, line.length - 1);
     let cursor = totalGrow > 0 && free > 0 ? 0 : place(free, style.justifyContent);
 
     for (const child of line) {
@@ -299,10 +329,10 @@ function layOutChildren(element: Rendered, box: Box, env: Env, direction: Direct
             height: across,
           }
         : { x: inner.x + margin.left + offset, y: inner.y + start, width: across, height: size };
-      cursor = start + size + trail;
+      cursor = start + size + trail + between;
       layOut(child, childBox, env, direction);
     }
-    lineStart += lineCross;
+    lineStart += lineCross + lineGap;
   }
 
   for (const child of children.filter((c) => styleOf(c).position === 'absolute')) {

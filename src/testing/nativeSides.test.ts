@@ -54,6 +54,7 @@ describe('the boot check and Jest answer as one phone', () => {
     ['StatusBarManager', 'getConstants'],
     ['RNCSafeAreaContext', 'getConstants'],
     ['RNCNetInfo', 'getCurrentState'],
+    ['Appearance', 'getColorScheme'],
     ['NativeRNFBTurboApp', 'getConstants'],
   ])('%s.%s', async (module, method) => {
     const fromJest = jestModule(module)?.[method]?.();

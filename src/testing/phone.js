@@ -42,6 +42,7 @@ const ANDROID_RELEASES = Object.freeze({
  *   insets: Readonly<Insets>,
  *   fontScale: number,
  *   languages: readonly string[],
+ *   colorScheme: 'light' | 'dark',
  *   network: Readonly<Network>,
  * }} Phone
  */
@@ -71,6 +72,8 @@ const PHONE = Object.freeze({
    * them (the app's own language first when one is set for it under App languages).
    */
   languages: Object.freeze(['en-US']),
+  /** Settings → Display → Dark theme, off: the light scheme the app starts in. */
+  colorScheme: 'light',
   /** The network when the app starts: Wi-Fi the system has validated, not metered. */
   network: Object.freeze({ type: 'wifi', validated: true, metered: false }),
 });
@@ -262,11 +265,10 @@ function firebaseAppConstants(options = firebaseOptions()) {
 /**
  * What the phone's native modules answer at start, as one plain value: the boot check's native
  * side (scripts/hermes/nativeModules.js) is compiled ahead of the bundle and finds it in its
- * boot config. `languages` and `network` make it another customer's phone (German, offline).
+ * boot config.
  * @param {string} [projectDir]
- * @param {{ languages?: readonly string[], network?: Readonly<Network> }} [customer]
  */
-function startAnswers(projectDir, { languages = PHONE.languages, network = PHONE.network } = {}) {
+function startAnswers(projectDir) {
   return {
     release: androidRelease(PHONE.apiLevel),
     model: PHONE.device.model,
@@ -274,9 +276,10 @@ function startAnswers(projectDir, { languages = PHONE.languages, network = PHONE
     platformConstants: platformConstants({ projectDir }),
     displayMetrics: displayMetrics(),
     windowMetrics: windowMetrics(),
-    connectivity: connectivityReport(network),
+    connectivity: connectivityReport(PHONE.network),
     firebaseApp: firebaseAppConstants(),
-    locales: localeList(languages),
+    locales: localeList(),
+    colorScheme: PHONE.colorScheme,
   };
 }
 

@@ -1,4 +1,5 @@
 import { activityNative, installActivityNative } from './activity';
+import { appearanceNative, installAppearanceNative } from './appearance';
 import { backNative, installBackNative } from './backHandler';
 import { linkOnlyWhatTheBinaryLinks } from './bridge';
 import { deviceInfoNative, installDeviceInfoNative } from './deviceInfo';
@@ -28,6 +29,7 @@ export function installNativeFakes(): void {
   linkOnlyWhatTheBinaryLinks();
   installPlatformNative();
   installDeviceInfoNative();
+  installAppearanceNative();
   installActivityNative();
   installWebViewNative();
   installWebBrowserNative();
@@ -53,6 +55,7 @@ export function resetNativeSides(): void {
   safeAreaNative().reset();
   activityNative().reset();
   deviceInfoNative().reset();
+  appearanceNative().reset();
   linkingNative().reset();
   backNative().reset();
   permissionsNative().reset();
@@ -69,6 +72,7 @@ export function resetNativeSides(): void {
 }
 
 export { activityNative } from './activity';
+export { appearanceNative } from './appearance';
 export { backNative } from './backHandler';
 export { deviceInfoNative } from './deviceInfo';
 export { firebaseAppNative } from './firebaseApp';
