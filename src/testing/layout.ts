@@ -9,12 +9,12 @@ import { measureText, type MeasuredText } from './textMetrics';
  * tests that must see the layout and not only what is mounted. A small part of the flexbox rules
  * React Native lays out with, enough for this app's screen: column and row flow, `flex` shares,
  * fixed, minimum, maximum and per-cent sizes, padding and margins (start and end included),
- * `alignItems`/`alignSelf` and `justifyContent` start, centre and end, gaps, rows that wrap, the layout
- * direction (`direction`: rows run from the right in a right-to-left language), and absolute
- * positioning against the parent's padding box. Safe-area views are padded by the insets the safe-area fake
- * hands the app at start, as the native view pads itself. Text is measured by the model of
- * textMetrics.ts at the phone's font scale. Borders and z-order by `zIndex` or elevation are
- * ignored: what the tests ask about does not depend on them.
+ * `alignItems`/`alignSelf` and `justifyContent` start, centre and end, gaps, rows that wrap, the
+ * layout direction (`direction`: rows run from the right in a right-to-left language), and
+ * absolute positioning against the parent's padding box. Safe-area views are padded by the
+ * insets the safe-area fake hands the app at start, as the native view pads itself. Text is
+ * measured by the model of textMetrics.ts at the phone's font scale. Borders and z-order by
+ * `zIndex` or elevation are ignored: what the tests ask about does not depend on them.
  */
 
 /** A rendered element, as react-test-renderer hands it out (host elements have a string type). */
