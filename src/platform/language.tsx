@@ -1,6 +1,4 @@
 import { requireNativeModule } from 'expo';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { PhoneLanguages, Subscription } from './types';
 
@@ -31,21 +29,17 @@ export const phoneLanguages: PhoneLanguages = {
   subscribe: (onChange) => localization().addListener('onLocaleSettingsChanged', () => onChange()),
 };
 
-export interface LanguageRootProps {
-  /** The shown language's tag. */
-  tag: string;
-  direction: 'ltr' | 'rtl';
-  children: ReactNode;
+/**
+ * What the root of the app's own screens carries besides its `direction` style, for the shown
+ * language: nothing on Android, where the style lays the screens out in the language's
+ * direction (mirrored in Arabic or Hebrew, left to right in English on a phone set to Arabic).
+ * The web view's page is not affected: it runs as its own page says.
+ */
+export function languageAttributes(_tag: string, _direction: 'ltr' | 'rtl'): object {
+  return NONE;
 }
 
-/**
- * The app's own screens, laid out in the direction of the language they are shown in, whatever
- * the phone's own language: mirrored in Arabic or Hebrew, left to right in English on a phone
- * set to Arabic. The web view's page is not affected: it runs as its own page says.
- */
-export function LanguageRoot({ direction, children }: LanguageRootProps) {
-  return <View style={direction === 'rtl' ? styles.rtl : styles.ltr}>{children}</View>;
-}
+const NONE = {};
 
 /**
  * What a text of react-native-paper needs to run in its language's direction, aligned to its
@@ -60,8 +54,3 @@ export function startAligned(_direction: 'ltr' | 'rtl'): undefined {
 export function ownDirection(_direction: 'ltr' | 'rtl'): undefined {
   return undefined;
 }
-
-const styles = StyleSheet.create({
-  ltr: { flex: 1, direction: 'ltr' },
-  rtl: { flex: 1, direction: 'rtl' },
-});

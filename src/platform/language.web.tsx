@@ -1,6 +1,5 @@
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { LanguageRootProps } from './language';
 import type { PhoneLanguages } from './types';
 
 /**
@@ -19,17 +18,12 @@ export const phoneLanguages: PhoneLanguages = {
 };
 
 /**
- * In the browser the direction and language are the element's `dir` and `lang`: the browser
- * mirrors the layout and picks fonts for the language, and react-native-web resolves start and
- * end below it. A page in a frame keeps its own direction.
+ * In the browser the root of the app's own screens also carries the language's `dir` and `lang`:
+ * react-native-web resolves start and end below it, and the browser picks fonts for the
+ * language. A page in a frame keeps its own direction.
  */
-export function LanguageRoot({ tag, direction, children }: LanguageRootProps) {
-  const attributes = { dir: direction, lang: tag } as object;
-  return (
-    <View style={styles.fill} {...attributes}>
-      {children}
-    </View>
-  );
+export function languageAttributes(tag: string, direction: 'ltr' | 'rtl'): object {
+  return { dir: direction, lang: tag };
 }
 
 /**
@@ -47,7 +41,6 @@ export function ownDirection(direction: 'ltr' | 'rtl'): TextStyle {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   startRightToLeft: { writingDirection: 'rtl', textAlign: 'right' },
   startLeftToRight: { writingDirection: 'ltr', textAlign: 'left' },
   rightToLeft: { writingDirection: 'rtl' },

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { LanguageRoot } from '../platform/language';
 import type { PhoneLanguages } from '../platform/types';
 import {
   chosenLanguage,
@@ -21,8 +20,8 @@ const LanguageContext = createContext<Language>(ENGLISH);
 /**
  * The language of the app's own screens: the first of the phone's languages the shop offers.
  * It follows a change while the app runs (Android's language settings, the app's own language
- * in them) without the screen starting over: only the texts and their direction change, and the
- * storefront stays on its page.
+ * in them) without the screen starting over: only the texts and their direction change (the
+ * screen's root takes the direction), and the storefront stays on its page.
  */
 export function AppLanguage({ phone, children }: { phone: PhoneLanguages; children: ReactNode }) {
   // The phone is asked once the first frame is out: that frame shows the storefront and no text
@@ -36,13 +35,7 @@ export function AppLanguage({ phone, children }: { phone: PhoneLanguages; childr
     return () => subscription.remove();
   }, [phone]);
   const language = useMemo(() => (tag === 'en' ? ENGLISH : languageOf(tag)), [tag]);
-  return (
-    <LanguageContext.Provider value={language}>
-      <LanguageRoot tag={language.tag} direction={language.direction}>
-        {children}
-      </LanguageRoot>
-    </LanguageContext.Provider>
-  );
+  return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
 }
 
 /** The texts of the language the app shows; English where no provider chose one. */

@@ -82,7 +82,8 @@ export function tableOf(tag: string): TextTable {
   // English is no table of languages.ts, which is then left unevaluated at start.
   const shipped = tag === 'en' ? undefined : SHIPPED_TABLES[tag];
   const base = shipped ? unpackTable(shipped) : en;
-  return { ...base, ...BRAND_TEXTS[tag] };
+  const own = BRAND_TEXTS[tag];
+  return own ? { ...base, ...own } : base;
 }
 
 export function languageOf(tag: string): Language {
