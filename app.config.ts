@@ -138,6 +138,17 @@ function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
       './plugins/withReleaseSigning.js',
       // The customer's font size and the pages' camera and microphone (see config/siteFeatures.js).
       './plugins/withFontScaleChanges.js',
+      // Android 13's per-app language: the settings list exactly the brand's languages, and a
+      // change of language (or of its direction) reaches the running app instead of recreating
+      // the activity. The app declares right-to-left support; it mirrors its own screens itself.
+      [
+        'expo-localization',
+        {
+          supportedLocales: brand.languages,
+          supportsRTL: true,
+          allowDynamicLocaleChangesAndroid: true,
+        },
+      ],
       ['./plugins/withOptionalHardware.js', { features: site.optionalHardware }],
       [
         './plugins/withNotificationIcon.js',

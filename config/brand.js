@@ -12,6 +12,7 @@ const { primaryProblem } = require('./brandColors');
 const { parseHex } = require('./colors');
 const { BRAND, BRAND_IMAGES, SIGN_IN_PAGES } = require('./constants');
 const { parseJson } = require('./json');
+const { canonicalTag, englishTexts, namesIn, shippedLanguages } = require('./languages');
 const { OwnerError, problemsMessage } = require('./ownerError');
 const { pngDataIntact, readPngAlpha, readPngHeader } = require('./png');
 const { SITE_PERMISSIONS, SITE_PERMISSION_NAMES } = require('./siteFeatures');
@@ -47,6 +48,10 @@ const {
  * @property {import('./siteFeatures').SitePermission[]} sitePermissions what the shop's pages may
  *   ask the phone for (none unless named)
  * @property {boolean} userAgentToken whether the web view's user agent names the app
+ * @property {string[]} languages the languages the app offers, by tag: brand.json's, or every
+ *   language the app ships and any the shop adds in its own words
+ * @property {Record<string, Record<string, string>>} texts the shop's own words, by language tag
+ *   and text key
  * @property {boolean} darkMode whether the app follows the phone's dark mode (its own screens, the
  *   splash, and the site through prefers-color-scheme)
  * @property {import('./pushChoices').AskForNotifications} askForNotifications when the app asks
@@ -104,6 +109,8 @@ const FIELDS = [
   'easProjectId',
   'sitePermissions',
   'userAgentToken',
+  'languages',
+  'texts',
   'darkMode',
   'askForNotifications',
   'pushTokenAndTopics',
@@ -302,6 +309,183 @@ function userAgentTokenProblem(value) {
   };
 }
 
+// --- The app's languages (languages, texts) ------------------------------------------------------
+
+/** @param {string[]} tags */
+const listed = (tags) => tags.join(', ');
+
+/**
+ * What is wrong with a language tag as brand.json writes it, or null.
+ * @param {unknown} tag @returns {Omit<BrandProblem, 'field'> | null}
+ */
+function tagProblem(tag) {
+  const canonical = canonicalTag(tag);
+  if (canonical === tag) return null;
+  if (canonical === null) {
+    return {
+      problem: `${describe(tag)} is not a language tag`,
+      fix: 'write a language as Android names it: its code, and its region or script if any, e.g. "de", "pt-BR", "zh-Hant"',
+    };
+  }
+  return {
+    problem: `${describe(tag)} is not written as a language tag`,
+    fix: `write "${canonical}", as Android names it`,
+  };
+}
+
+/** @param {unknown} value */
+const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Every problem of `languages` and `texts`: tags that are none, languages the app has no texts
+ * for, texts the app does not have, and a text that drops a name the app fills in (the shop's
+ * name in the exit question) or names one it does not.
+ * @param {Record<string, unknown>} json
+ * @returns {[string, Omit<BrandProblem, 'field'> | null][]}
+ */
+function languageProblems(json) {
+  const shipped = shippedLanguages();
+  const english = englishTexts();
+  const keys = Object.keys(english);
+  /** @type {[string, Omit<BrandProblem, 'field'> | null][]} */
+  const found = [];
+  const texts = json.texts;
+  if (texts !== undefined && !isObject(texts)) {
+    found.push([
+      'texts',
+      {
+        problem: `${describe(texts)} is not an object of languages`,
+        fix: 'write { "<language tag>": { "<text key>": "<text>" } }, or remove the field',
+      },
+    ]);
+  }
+  const own = /** @type {Record<string, unknown>} */ (isObject(texts) ? texts : {});
+  const languages = json.languages;
+  if (languages !== undefined) {
+    const fix = `list the language tags the app offers, from ${listed(shipped)} and any the shop writes in texts; or remove the field for all`;
+    if (!Array.isArray(languages) || languages.length === 0) {
+      found.push([
+        'languages',
+        { problem: `${describe(languages)} is not a list of languages`, fix },
+      ]);
+    } else {
+      languages.forEach((tag, at) => {
+        const field = `languages[${at}]`;
+        const problem = tagProblem(tag);
+        if (problem) found.push([field, problem]);
+        else if (languages.indexOf(tag) !== at)
+          found.push([
+            field,
+            { problem: `names ${describe(tag)} twice`, fix: 'name each language once' },
+          ]);
+        else if (!shipped.includes(tag) && !isObject(own[tag]))
+          found.push([
+            field,
+            {
+              problem: `${describe(tag)} is not a language the app ships`,
+              fix: `use one of ${listed(shipped)}, or write every text of it in texts.${tag}`,
+            },
+          ]);
+      });
+    }
+  }
+  const offered = Array.isArray(languages) ? languages : null;
+  for (const [tag, table] of Object.entries(own)) {
+    const field = `texts.${tag}`;
+    const problem = tagProblem(tag);
+    if (problem) {
+      found.push([field, problem]);
+      continue;
+    }
+    if (!isObject(table)) {
+      found.push([
+        field,
+        {
+          problem: `${describe(table)} is not an object of texts`,
+          fix: 'write { "<text key>": "<text>" } for the texts the shop words itself',
+        },
+      ]);
+      continue;
+    }
+    if (offered && !offered.includes(tag)) {
+      found.push([
+        field,
+        {
+          problem: `"${tag}" is not one of the languages the app offers (languages)`,
+          fix: `add "${tag}" to languages, or remove texts.${tag}`,
+        },
+      ]);
+    }
+    const entries = Object.entries(/** @type {Record<string, unknown>} */ (table));
+    for (const [key, text] of entries) {
+      found.push([`${field}.${key}`, textProblem(key, text, english)]);
+    }
+    const missing = keys.filter((key) => !(key in /** @type {object} */ (table)));
+    if (!shipped.includes(tag) && missing.length > 0) {
+      found.push([
+        field,
+        {
+          problem: `the app ships no "${tag}", and ${listed(missing)} ${missing.length === 1 ? 'is' : 'are'} missing`,
+          fix: `write every text for a language of the shop's own (${missing
+            .map((key) => `${key}: "${english[key]}"`)
+            .join('; ')})`,
+        },
+      ]);
+    }
+  }
+  return found;
+}
+
+/**
+ * @param {string} key @param {unknown} text @param {Record<string, string>} english
+ * @returns {Omit<BrandProblem, 'field'> | null}
+ */
+function textProblem(key, text, english) {
+  const source = english[key];
+  if (source === undefined) {
+    return {
+      problem: 'is not a text of the app',
+      fix: `use one of ${listed(Object.keys(english))}`,
+    };
+  }
+  const fix = `write the shop's words for "${source}"${
+    namesIn(source).length > 0
+      ? `, with ${namesIn(source)
+          .map((name) => `{${name}}`)
+          .join(' and ')} where the app fills it in`
+      : ''
+  }`;
+  if (typeof text !== 'string' || text.trim() === '') return { problem: 'is empty', fix };
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(text))
+    return { problem: `${describe(text)} holds a line break or control character`, fix };
+  const dropped = namesIn(source).filter((name) => !namesIn(text).includes(name));
+  if (dropped.length > 0) {
+    return {
+      problem: `${describe(text)} drops ${dropped.map((name) => `{${name}}`).join(', ')}, which the text must carry`,
+      fix,
+    };
+  }
+  const unknown = namesIn(text).filter((name) => !namesIn(source).includes(name));
+  if (unknown.length > 0) {
+    return {
+      problem: `${describe(text)} names ${unknown.map((name) => `{${name}}`).join(', ')}, which the app does not fill in`,
+      fix,
+    };
+  }
+  return null;
+}
+
+/**
+ * The languages a checked brand offers: its own list, or every shipped language and the shop's.
+ * @param {Record<string, unknown>} json
+ */
+function offeredLanguages(json) {
+  if (Array.isArray(json.languages)) return /** @type {string[]} */ (json.languages);
+  const own = Object.keys(isObject(json.texts) ? /** @type {object} */ (json.texts) : {});
+  return [...new Set([...shippedLanguages(), ...own])];
+}
+
 // --- The shop's other hosts (extraHosts) ---------------------------------------------------------
 
 /** The host without one leading "www.", as the app takes the bare and www. hosts for one site. */
@@ -452,6 +636,7 @@ function fieldProblems(json, preview) {
     ['easProjectId', easProjectProblem(json.easProjectId)],
     ['sitePermissions', sitePermissionsProblem(json.sitePermissions)],
     ['userAgentToken', userAgentTokenProblem(json.userAgentToken)],
+    ...languageProblems(json),
     ['darkMode', darkModeProblem(json.darkMode)],
     ['askForNotifications', askForNotificationsProblem(json.askForNotifications)],
     ['pushTokenAndTopics', pushTokenAndTopicsProblem(json.pushTokenAndTopics)],
@@ -527,6 +712,8 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     easProjectId: /** @type {string | undefined} */ (json.easProjectId),
     sitePermissions: /** @type {Brand['sitePermissions']} */ (json.sitePermissions ?? []),
     userAgentToken: json.userAgentToken !== false,
+    languages: offeredLanguages(json),
+    texts: /** @type {Brand['texts']} */ (json.texts ?? {}),
     darkMode: json.darkMode !== false,
     askForNotifications: /** @type {Brand['askForNotifications']} */ (
       json.askForNotifications ?? DEFAULT_ASK_FOR_NOTIFICATIONS
@@ -534,6 +721,21 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
     pushTokenAndTopics: json.pushTokenAndTopics === true,
     extraHosts: /** @type {string[]} */ (json.extraHosts ?? []).map((host) => host.toLowerCase()),
   };
+}
+
+/**
+ * The languages brand.json names, read without checking the rest of the brand, for the bundle's
+ * language tables (babel.config.js, metro.config.js); null when it names none or cannot be read
+ * (the app config then says what is wrong, and stops the build).
+ * @param {string} projectRoot @returns {string[] | null}
+ */
+function namedLanguages(projectRoot) {
+  try {
+    const { json } = readBrandJson(join(brandDir(projectRoot), BRAND.file));
+    return Array.isArray(json?.languages) ? json.languages.map(String) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The second shop the checks build beside the brand in use; its images are the smallest taken. */
@@ -568,4 +770,5 @@ module.exports = {
   contrastBrand,
   fieldProblems,
   loadBrand,
+  namedLanguages,
 };

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { BrandError, brandDir, loadBrand } from './brand';
+import { SHIPPED_LANGUAGES, SWAHILI } from '../src/testing/languageFixtures';
 import { readPngAlpha } from './png';
 
 // A valid brand with small images; each case below breaks one thing in a copy of it.
@@ -578,5 +579,148 @@ describe('brand folder', () => {
     expect(message).toMatch(/- storefrontUrl: .+ Fix: give the shop's own https:\/\/ address/);
     expect(message).toMatch(/- androidPackage: .+ Fix: use the shop's reversed domain/);
     expect(message).toMatch(/- splash\.png: is missing\. Fix: add a square PNG of at least 512/);
+  });
+});
+
+describe("the brand's languages and words", () => {
+  const problemsIn = (edit: (json: Record<string, unknown>) => void) => {
+    editJson(edit);
+    try {
+      loadBrand(scratch);
+      return [];
+    } catch (error) {
+      return (error as BrandError).problems;
+    }
+  };
+
+  it('offers every shipped language unless the brand names some, and its own words over them', () => {
+    editJson((j) => {
+      delete j.languages;
+      delete j.texts;
+    });
+    expect(loadBrand(scratch).languages).toEqual(SHIPPED_LANGUAGES);
+    editJson((j) => {
+      j.languages = ['de', 'en'];
+      j.texts = { de: { tryAgain: 'Nochmal' } };
+    });
+    expect(loadBrand(scratch)).toMatchObject({
+      languages: ['de', 'en'],
+      texts: { de: { tryAgain: 'Nochmal' } },
+    });
+  });
+
+  it('takes a language of the shop’s own, every text written, and offers it beside the others', () => {
+    const swahili = SWAHILI;
+    editJson((j) => {
+      delete j.languages;
+      j.texts = { sw: swahili };
+    });
+    expect(loadBrand(scratch).languages).toContain('sw');
+    const short: Partial<typeof swahili> = { ...swahili };
+    delete short.exitQuestion;
+    expect(problemsIn((j) => (j.texts = { sw: short }))).toEqual([
+      {
+        field: 'texts.sw',
+        problem: 'the app ships no "sw", and exitQuestion is missing',
+        fix: expect.stringContaining('exitQuestion: "Are you sure you want to exit {appName}?"'),
+      },
+    ]);
+  });
+
+  it.each<[string, (json: Record<string, unknown>) => void, string, RegExp]>([
+    ['languages that are no list', (j) => (j.languages = 'de'), 'languages', /not a list/],
+    ['an empty list of languages', (j) => (j.languages = []), 'languages', /not a list/],
+    [
+      'a tag that is none',
+      (j) => (j.languages = ['en', 'German']),
+      'languages[1]',
+      /not a language tag/,
+    ],
+    [
+      'a tag with an underscore',
+      (j) => (j.languages = ['pt_BR']),
+      'languages[0]',
+      /not written as/,
+    ],
+    ['an old code', (j) => (j.languages = ['iw']), 'languages[0]', /not written as/],
+    ['a language named twice', (j) => (j.languages = ['de', 'de']), 'languages[1]', /twice/],
+    [
+      'a language the app does not ship',
+      (j) => (j.languages = ['sw']),
+      'languages[0]',
+      /not a language the app ships/,
+    ],
+    [
+      'texts that are no object',
+      (j) => (j.texts = ['Hallo']),
+      'texts',
+      /not an object of languages/,
+    ],
+    [
+      'texts of a tag that is none',
+      (j) => (j.texts = { Deutsch: {} }),
+      'texts.Deutsch',
+      /not a language tag/,
+    ],
+    [
+      'a text key the app does not have',
+      (j) => (j.texts = { de: { retry: 'Nochmal' } }),
+      'texts.de.retry',
+      /not a text of the app/,
+    ],
+    [
+      'an empty text',
+      (j) => (j.texts = { de: { tryAgain: ' ' } }),
+      'texts.de.tryAgain',
+      /is empty/,
+    ],
+    [
+      'a text that is no string',
+      (j) => (j.texts = { de: { tryAgain: 3 } }),
+      'texts.de.tryAgain',
+      /is empty/,
+    ],
+    [
+      'a line break in a text',
+      (j) => (j.texts = { de: { tryAgain: 'Noch\nmal' } }),
+      'texts.de.tryAgain',
+      /line break/,
+    ],
+    [
+      'a replacement that drops the app’s name',
+      (j) => (j.texts = { fr: { exitQuestion: 'Quitter l’app ?' } }),
+      'texts.fr.exitQuestion',
+      /drops \{appName\}, which the text must carry/,
+    ],
+    [
+      'a replacement that names what the app does not fill in',
+      (j) => (j.texts = { en: { exitQuestion: 'Leave {shopName}?' } }),
+      'texts.en.exitQuestion',
+      /drops \{appName\}/,
+    ],
+    [
+      'a name the app does not fill in, beside the one it does',
+      (j) => (j.texts = { en: { exitQuestion: 'Leave {appName}, {firstName}?' } }),
+      'texts.en.exitQuestion',
+      /names \{firstName\}, which the app does not fill in/,
+    ],
+    [
+      'words for a language the brand does not offer',
+      (j) => {
+        j.languages = ['en', 'de'];
+        j.texts = { fr: { tryAgain: 'Encore' } };
+      },
+      'texts.fr',
+      /not one of the languages the app offers/,
+    ],
+  ])('stops on %s, naming the field and the fix', (_, edit, field, problem) => {
+    const problems = problemsIn((j) => {
+      delete j.languages;
+      delete j.texts;
+      edit(j);
+    });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatchObject({ field, problem: expect.stringMatching(problem) });
+    expect(problems[0]!.fix.length).toBeGreaterThan(10);
   });
 });

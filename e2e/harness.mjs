@@ -52,15 +52,19 @@ export function useBrowser() {
 /**
  * Opens the app in a fresh context; resolves once the storefront frame shows its first page (the
  * home page, unless `address` starts the preview on a link). `colorScheme` is the browser's, as
- * the phone's dark-mode setting would be.
+ * the phone's dark-mode setting would be; `locale` is the browser's language.
  * @param {import('playwright-core').Browser} browser
- * @param {{ address?: string, heading?: string, colorScheme?: 'light' | 'dark' }} [start]
+ * @param {{ address?: string, heading?: string, colorScheme?: 'light' | 'dark', locale?: string }} [start]
  */
 export async function openApp(
   browser,
-  { address = baseUrl(), heading = 'Demo Shop', colorScheme = 'light' } = {},
+  { address = baseUrl(), heading = 'Demo Shop', colorScheme = 'light', locale } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    colorScheme,
+    ...(locale ? { locale } : {}),
+  });
   const page = await context.newPage();
   /** @type {Error[]} */
   const errors = [];

@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { exitOnOwnerError } from '../config/ownerError.js';
 import phone from '../src/testing/phone.js';
 import { hermesVm } from './lib/hermes.mjs';
+import { brandDir, loadBrand } from '../config/brand.js';
 import { wrap } from './lib/lines.mjs';
 import { bootOnce, buildBoot, linkedModules, startTimes } from './hermes/boot.mjs';
 import { barFindings, ownScreenFindings } from './hermes/ownScreens.mjs';
@@ -348,6 +349,48 @@ function checkStartPath(record) {
   }
 }
 
+// A customer in Germany whose phone has no connection: German first, then English.
+const GERMAN_PHONE = { languages: ['de-DE', 'en-US'], offline: true };
+// What the offline screen says in German, as the app ships it.
+const GERMAN_OFFLINE = {
+  offlineTitle: 'Keine Verbindung zum Internet',
+  offlineMessage: 'Bitte prüfen Sie Ihre Netzwerkeinstellungen und versuchen Sie es erneut.',
+  tryAgain: 'Erneut versuchen',
+};
+
+/** @param {HostNode[]} nodes @returns {string[]} */
+const textsIn = (nodes) =>
+  nodes.flatMap((node) => [
+    ...(typeof node.props.text === 'string' ? [node.props.text] : []),
+    ...textsIn(node.children),
+  ]);
+
+/**
+ * The German phone's boot: once the connectivity answer comes, the offline screen in German
+ * (or in the shop's own German words).
+ * @param {{ record: BootRecord | null, failure: string | null }} boot
+ */
+function checkGermanPhone({ record, failure }) {
+  const brand = loadBrand(brandDir(ROOT));
+  if (!brand.languages.includes('de')) {
+    console.log('       the German phone: skipped, the brand offers no German');
+    return;
+  }
+  report(failure === null && record !== null, 'a German phone without a connection boots');
+  if (failure) console.log(failure);
+  if (!record) return;
+  report(record.exceptions.length === 0, 'the German phone: no exception');
+  const expected = Object.entries(GERMAN_OFFLINE).map(
+    ([key, text]) => brand.texts.de?.[key] ?? text,
+  );
+  const shown = textsIn(record.lastFrame ?? []);
+  const missing = expected.filter((text) => !shown.includes(text));
+  report(
+    missing.length === 0,
+    `the German phone shows the offline screen in German${missing.length > 0 ? `; missing: ${missing.join(' | ')} (shown: ${shown.join(' | ')})` : ''}`,
+  );
+}
+
 async function main() {
   const vm = hermesVm();
   if (!vm) {
@@ -412,6 +455,8 @@ async function main() {
       });
       await checkStartLink(vm, hbc, link, answerAfterMs);
     }
+
+    checkGermanPhone(await bootOnce(vm, await built.again('german', { scenario: GERMAN_PHONE })));
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -28,6 +28,21 @@ export const ANDROID_PACKAGE: string = brand.androidPackage;
 export const USER_AGENT_TOKEN: string | null =
   (brand as { userAgentToken?: boolean }).userAgentToken === false ? null : userAgentToken(brand);
 
+const languageSettings = brand as {
+  languages?: readonly string[];
+  texts?: Readonly<Record<string, Readonly<Record<string, string>>>>;
+};
+
+/** The languages the shop offers, by tag; null for every language the app ships. */
+export const BRAND_LANGUAGES: readonly string[] | null = languageSettings.languages ?? null;
+
+/**
+ * The shop's own words: texts by language tag and text key, replacing the app's, or making up a
+ * language of the shop's own (every text of it).
+ */
+export const BRAND_TEXTS: Readonly<Record<string, Readonly<Record<string, string>>>> =
+  languageSettings.texts ?? {};
+
 /** The brand's primary colour when brand.json names one: the app's controls and load bar take it. */
 export const BRAND_PRIMARY: string | null = (brand.colors as { primary?: string }).primary ?? null;
 

@@ -56,6 +56,7 @@ export { linkedModules };
  * How a boot's phone differs from src/testing/phone.js, and what the customer does once the app
  * is idle (a back press; a page opening a window on an address), one step at a time.
  * @typedef {{
+ *   languages?: readonly string[],
  *   colorScheme?: 'light' | 'dark',
  *   offline?: boolean,
  *   steps?: ({ name: 'back' } | { name: 'openWindow', args: [string] })[],
@@ -66,10 +67,11 @@ export { linkedModules };
  * The boot config the native side reads, for a scenario.
  * @param {string} projectDir @param {Scenario} scenario
  */
-function phoneAnswers(projectDir, { colorScheme, offline }) {
+function phoneAnswers(projectDir, { languages, colorScheme, offline }) {
   const answers = phone.startAnswers(projectDir);
   return {
     ...answers,
+    ...(languages ? { locales: phone.localeList(languages) } : {}),
     ...(colorScheme ? { colorScheme } : {}),
     ...(offline
       ? {
@@ -91,9 +93,10 @@ function phoneAnswers(projectDir, { colorScheme, offline }) {
  * app was opened with (a tapped notification's or an App Link), answered that many
  * milliseconds of the virtual clock after it is asked for (none: a plain start, answered at
  * once); `foregroundMessages` arrive while the app is in front, at its first frame or once it
- * is idle; `scenario` changes the phone and names the customer's steps once the app is idle.
- * The phone is the one src/testing/phone.js describes. `again` compiles the same bundle with
- * other start options, without exporting it again.
+ * is idle; `scenario` changes the phone (its languages, its colour scheme, no connection) and
+ * names the customer's steps once the app is idle. The phone is the one src/testing/phone.js
+ * describes. `again` compiles the same bundle with other start options, without exporting it
+ * again.
  * @typedef {{
  *   componentProps?: Record<string, string[]>,
  *   headlessTasks?: { name: string, data: unknown }[],

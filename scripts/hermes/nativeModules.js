@@ -432,6 +432,17 @@
       getBackgroundColorAsync: resolves(null),
       setBackgroundColorAsync: resolves(undefined),
     },
+    // LocalizationModule.kt: the phone's languages (LocaleListCompat.getDefault()), read afresh
+    // at each call; a change while the app runs is an event, which no boot sends.
+    ExpoLocalization: {
+      getLocales: returns(phone.locales),
+      getCalendars: returns([
+        { calendar: 'gregory', uses24hourClock: true, firstWeekday: 2, timeZone: 'UTC' },
+      ]),
+      addListener: function () {
+        return { remove: noop };
+      },
+    },
   };
 
   // Last before the bundle: its first statement is where the app's JavaScript time starts.

@@ -66,6 +66,7 @@
     calls: [],
     unmodelled: [],
     frame: null,
+    lastFrame: null,
     frameCount: 0,
     headlessTasks: [],
     nativeWarnings: [],

@@ -333,6 +333,53 @@ export const manifestChecks = [
       ),
   },
   {
+    name: "Android 13's App languages list exactly the brand's languages (android:localeConfig)",
+    ok: (dir, brand) => {
+      const config = res(dir, 'xml/locales_config.xml');
+      const locales = existsSync(config)
+        ? [...readFileSync(config, 'utf8').matchAll(/<locale android:name="([^"]+)"\/>/g)].map(
+            ([, tag]) => tag,
+          )
+        : [];
+      return (
+        /<application [^>]*android:localeConfig="@xml\/locales_config"/.test(manifest(dir)) &&
+        locales.join(' ') === brand.languages.join(' ')
+      );
+    },
+  },
+  {
+    name: "the build keeps the resources of the brand's languages alone (resourceConfigurations)",
+    ok: (dir, brand) =>
+      buildGradle(dir).includes(
+        `resourceConfigurations += [${brand.languages
+          .map((tag) => `"b+${tag.replaceAll('-', '+')}"`)
+          .join(', ')}]`,
+      ),
+  },
+  {
+    name: 'a change of language keeps the activity and its page (configChanges locale, layoutDirection)',
+    ok: (dir, brand) => {
+      const changes =
+        /<activity android:name="\.MainActivity" android:configChanges="([^"]*)"/
+          .exec(manifest(dir))?.[1]
+          ?.split('|') ?? [];
+      const application = read(dir, `${javaSources(brand)}/MainApplication.kt`);
+      // The running app hears of it through the application, which hands it to Expo's modules.
+      return (
+        ['locale', 'layoutDirection', 'fontScale'].every((change) => changes.includes(change)) &&
+        application.includes(
+          'ApplicationLifecycleDispatcher.onConfigurationChanged(this, newConfig)',
+        )
+      );
+    },
+  },
+  {
+    name: 'right-to-left languages supported (android:supportsRtl, expo-localization)',
+    ok: (dir) =>
+      /<application [^>]*android:supportsRtl="true"/.test(manifest(dir)) &&
+      stringResource(dir, 'ExpoLocalization_supportsRTL') === 'true',
+  },
+  {
     name: 'camera capture for file inputs visible (<queries>)',
     ok: (dir) => CAPTURE_QUERY_ACTIONS.every((action) => queriesAction(manifest(dir), action)),
   },

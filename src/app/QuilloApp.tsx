@@ -6,6 +6,7 @@ import { devicePush } from '../platform/push';
 import { SafeAreaProvider } from '../platform/safeArea';
 import type { DeviceAdapters, PushClient, SystemChrome } from '../platform/types';
 import { MainWebViewScreen } from '../screen/MainWebViewScreen';
+import { AppLanguage } from '../texts/TextsContext';
 import { useAppTheme } from '../screen/useAppTheme';
 import { startPushRegistration } from './pushRegistration';
 
@@ -31,7 +32,9 @@ export function QuilloApp({
     <SafeAreaProvider>
       <PlatformProvider value={adapters}>
         <StatusBarIcons chrome={adapters.chrome} />
-        <MainWebViewScreen />
+        <AppLanguage phone={adapters.languages}>
+          <MainWebViewScreen />
+        </AppLanguage>
       </PlatformProvider>
     </SafeAreaProvider>
   );

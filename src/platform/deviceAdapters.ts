@@ -4,6 +4,7 @@ import { connectivityMonitor } from './connectivity';
 import { incomingLinks } from './incomingLinks';
 import { keyboardMonitor } from './keyboard';
 import { consoleLogger } from './logger';
+import { phoneLanguages } from './language';
 import { pushService } from './pushService';
 import { shareSheet } from './share';
 import { storeReview } from './storeReview';
@@ -24,6 +25,7 @@ export const deviceAdapters: DeviceAdapters = {
   incomingLinks,
   log: consoleLogger,
   share: shareSheet,
+  languages: phoneLanguages,
   pushService,
   storeReview,
 };

@@ -286,6 +286,17 @@ export interface IncomingLinks {
   subscribe(onLink: (incoming: IncomingLink) => void): Subscription;
 }
 
+/** The languages the customer reads, as the phone lists them. */
+export interface PhoneLanguages {
+  /**
+   * The phone's languages as language tags (`de-AT`, `zh-Hant-TW`), most preferred first; the
+   * app's own language first when the customer chose one for it in Android's settings.
+   */
+  current(): readonly string[];
+  /** Called whenever the list changes while the app runs; `current` then has the new one. */
+  subscribe(onChange: () => void): Subscription;
+}
+
 export interface Logger {
   info(message: string): void;
   /**
@@ -307,6 +318,7 @@ export interface DeviceAdapters {
   incomingLinks: IncomingLinks;
   log: Logger;
   share: ShareSheet;
+  languages: PhoneLanguages;
   pushService: PushService;
   storeReview: StoreReview;
 }

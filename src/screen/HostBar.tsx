@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  host: { flex: 1, marginRight: 16, fontSize: 16 },
-  alone: { marginLeft: 16 },
+  host: { flex: 1, marginEnd: 16, fontSize: 16 },
+  alone: { marginStart: 16 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CoveredContent } from '../platform/CoveredContent';
+import { languageAttributes } from '../platform/language';
 import { SafeAreaView } from '../platform/safeArea';
+import { useLanguage } from '../texts/TextsContext';
 import { Cover } from './Cover';
 import { ExitDialogs } from './ExitDialog';
 import { HostBar } from './HostBar';
@@ -34,8 +36,13 @@ export function MainWebViewScreen() {
  */
 export function MainWebViewScreenLayout({ state }: { state: MainWebViewScreenState }) {
   const theme = useAppTheme();
+  // Laid out in the shown language's direction, whatever the phone's (its pages keep theirs).
+  const { tag, direction } = useLanguage();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.background }, styles[direction]]}
+      {...languageAttributes(tag, direction)}
+    >
       <CoveredContent
         covered={state.exitDialogs.length > 0 || state.leaveQuestion !== null}
         style={styles.fill}
@@ -125,5 +132,7 @@ function StorefrontLayers({ state }: { state: MainWebViewScreenState }) {
 }
 
 const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   fill: { flex: 1 },
 });

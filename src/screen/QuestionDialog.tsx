@@ -2,6 +2,8 @@ import { useId } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { startAligned } from '../platform/language';
+import { useLanguage } from '../texts/TextsContext';
 import { BUTTON_MIN_WIDTH, TOUCH_TARGET } from './sizes';
 import { useAppTheme } from './useAppTheme';
 import { useFocusLayer } from './useFocusLayer';
@@ -46,6 +48,7 @@ export function QuestionDialog(props: Props) {
  */
 function Question({ title, message, cancel, confirm, tone, onAnswer }: Props) {
   const theme = useAppTheme();
+  const aligned = startAligned(useLanguage().direction);
   const heading = useFocusLayer({ modal: true, announcesItself: false });
   const titleId = useId();
   const [confirmColor, confirmText] =
@@ -62,7 +65,7 @@ function Question({ title, message, cancel, confirm, tone, onAnswer }: Props) {
         {title}
       </PlainText>
       <Dialog.Content>
-        <Text variant="bodyMedium" style={{ color: theme.onDialogMuted }}>
+        <Text variant="bodyMedium" style={[{ color: theme.onDialogMuted }, aligned]}>
           {message}
         </Text>
       </Dialog.Content>

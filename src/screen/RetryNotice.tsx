@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../components/AppIcon';
-import { useTexts } from '../texts/TextsContext';
+import { ownDirection } from '../platform/language';
+import { useLanguage, useTexts } from '../texts/TextsContext';
 import { TOUCH_TARGET } from './sizes';
 import { useAppTheme } from './useAppTheme';
 import { useFocusLayer } from './useFocusLayer';
@@ -28,6 +29,7 @@ interface Props {
  */
 export function RetryNotice({ icon, title, message, onTryAgain, busy = false, onGoBack }: Props) {
   const text = useTexts();
+  const { direction } = useLanguage();
   const theme = useAppTheme();
   // TalkBack reads the title and the message as one, once, as the notice appears.
   const words = useFocusLayer({ modal: false, announcesItself: true });
@@ -39,11 +41,17 @@ export function RetryNotice({ icon, title, message, onTryAgain, busy = false, on
       </View>
       <View style={styles.gap16} />
       <View ref={words} accessible style={styles.words}>
-        <Text role="heading" style={[styles.title, { color: theme.onBackground }]}>
+        <Text
+          role="heading"
+          style={[styles.title, { color: theme.onBackground }, ownDirection(direction)]}
+        >
           {title}
         </Text>
         <View style={styles.gap8} />
-        <Text role="alert" style={[styles.message, { color: theme.onBackgroundMuted }]}>
+        <Text
+          role="alert"
+          style={[styles.message, { color: theme.onBackgroundMuted }, ownDirection(direction)]}
+        >
           {message}
         </Text>
       </View>
@@ -53,7 +61,11 @@ export function RetryNotice({ icon, title, message, onTryAgain, busy = false, on
         icon="refresh"
         buttonColor={theme.raised}
         textColor={theme.primary}
-        contentStyle={styles.target}
+        // Paper spaces the icon with left and right margins, which a right-to-left layout does
+        // not turn round: the button's content is mirrored here instead, its label still read
+        // right to left.
+        contentStyle={[styles.target, direction === 'rtl' && styles.mirrored]}
+        labelStyle={direction === 'rtl' ? styles.rightToLeft : undefined}
         onPress={onTryAgain}
         loading={busy}
         disabled={busy}
@@ -92,4 +104,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   message: { textAlign: 'center' },
   target: { minHeight: TOUCH_TARGET },
+  mirrored: { direction: 'ltr', flexDirection: 'row-reverse' },
+  rightToLeft: { direction: 'rtl' },
 });

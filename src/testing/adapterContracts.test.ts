@@ -7,14 +7,21 @@ import type {
   ConnectionKind,
   ConnectivityMonitor,
   KeyboardMonitor,
+  PhoneLanguages,
   PushService,
 } from '../platform/types';
-import { createFakeBack, createFakeConnectivity, createFakeKeyboard } from './fakePlatform';
+import {
+  createFakeBack,
+  createFakeConnectivity,
+  createFakeKeyboard,
+  createFakeLanguages,
+} from './fakePlatform';
 import { createFakePushService } from './fakePushService';
 import {
   backNative,
   firebaseMessagingNative,
   keyboardNative,
+  localizationNative,
   netInfoNative,
   resetNativeSides,
 } from './native';
@@ -28,6 +35,7 @@ const BROWSER_MEMBERS = [
   'navigator',
   'innerHeight',
   'visualViewport',
+  'location',
 ];
 
 /**
@@ -38,7 +46,8 @@ function browserWindow() {
   const events = new EventTarget();
   host.addEventListener = events.addEventListener.bind(events);
   host.removeEventListener = events.removeEventListener.bind(events);
-  host.navigator = { onLine: true };
+  host.navigator = { onLine: true, languages: ['en-US'] };
+  host.location = { search: '' };
   const viewport = Object.assign(new EventTarget(), { height: 860 });
   host.innerHeight = 860;
   host.visualViewport = viewport;
@@ -55,8 +64,13 @@ function browserWindow() {
       return event.defaultPrevented;
     },
     setOnline(online: boolean) {
-      host.navigator = { onLine: online };
+      host.navigator = { ...(host.navigator as object), onLine: online };
       events.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    },
+    /** The browser's languages change (its settings), as `languagechange` reports. */
+    setLanguages(languages: readonly string[]) {
+      host.navigator = { ...(host.navigator as object), languages };
+      events.dispatchEvent(new Event('languagechange'));
     },
   };
 }
@@ -463,4 +477,93 @@ describe.each(PUSH_SIDES)('messages while the app is in front: %s', (_, makeSide
     delete (host as { quilloPreview?: unknown }).quilloPreview;
   });
   it.each(PUSH_CASES)('%s', (_case, run) => run(makeSide()));
+});
+
+interface LanguagesSide {
+  languages: PhoneLanguages;
+  /** The customer picks other languages in the system's settings. */
+  change(languages: readonly string[]): void;
+}
+
+const LANGUAGES_SIDES: [string, (initial: readonly string[]) => LanguagesSide][] = [
+  [
+    'the fake',
+    (initial) => {
+      const fake = createFakeLanguages(initial);
+      return { languages: fake.languages, change: fake.change };
+    },
+  ],
+  [
+    'Android (expo-localization)',
+    (initial) => {
+      localizationNative().languages = initial;
+      return {
+        languages: fresh('../platform/language', 'phoneLanguages'),
+        change: (languages) => localizationNative().changeLanguages(languages),
+      };
+    },
+  ],
+  [
+    'the preview (navigator.languages)',
+    (initial) => {
+      const browser = browserWindow();
+      browser.setLanguages(initial);
+      return {
+        languages: fresh('../platform/language.web', 'phoneLanguages'),
+        change: (languages) => browser.setLanguages(languages),
+      };
+    },
+  ],
+];
+
+const LANGUAGES_CASES: [string, (make: (initial: readonly string[]) => LanguagesSide) => void][] = [
+  [
+    "answers the phone's languages, most preferred first, afresh each time",
+    (make) => {
+      const { languages, change } = make(['de-AT', 'en-US']);
+      expect(languages.current()).toEqual(['de-AT', 'en-US']);
+      change(['ar-EG']);
+      expect(languages.current()).toEqual(['ar-EG']);
+    },
+  ],
+  [
+    'tells every subscriber of a change, once, when the new list is there',
+    (make) => {
+      const { languages, change } = make(['en-US']);
+      const heard: string[][] = [];
+      const first = languages.subscribe(() => heard.push([...languages.current()]));
+      const second = languages.subscribe(() => heard.push([...languages.current()]));
+      change(['fr-FR', 'en-US']);
+      expect(heard).toEqual([
+        ['fr-FR', 'en-US'],
+        ['fr-FR', 'en-US'],
+      ]);
+      first.remove();
+      second.remove();
+    },
+  ],
+  [
+    'a removed subscription hears nothing more',
+    (make) => {
+      const { languages, change } = make(['en-US']);
+      const onChange = jest.fn();
+      languages.subscribe(onChange).remove();
+      change(['ja-JP']);
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  ],
+];
+
+describe.each(LANGUAGES_SIDES)("the phone's languages: %s", (_, make) => {
+  it.each(LANGUAGES_CASES)('%s', (_case, run) => run(make));
+});
+
+describe("the preview's ?lang=", () => {
+  it("puts the language it names before the browser's", () => {
+    const browser = browserWindow();
+    browser.setLanguages(['en-GB', 'en']);
+    host.location = { search: '?link=%2Fsale&lang=ar' };
+    const languages = fresh<PhoneLanguages>('../platform/language.web', 'phoneLanguages');
+    expect(languages.current()).toEqual(['ar', 'en-GB', 'en']);
+  });
 });

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { QuilloApp } from '../app/QuilloApp';
 import { distinctKinds } from '../platform/connectionKinds';
@@ -10,6 +10,7 @@ import type {
   DeviceAdapters,
   IncomingLink,
   KeyboardMonitor,
+  PhoneLanguages,
 } from '../platform/types';
 import { createFakePush } from './fakePush';
 import { createFakePushService, createFakeStoreReview } from './fakePushService';
@@ -156,6 +157,37 @@ export function createFakeIncomingLinks() {
   };
 }
 
+/**
+ * The phone's languages, which the test sets: `change` is the customer picking others in
+ * Android's settings while the app runs, which every subscriber hears once the list is the new
+ * one.
+ */
+export function createFakeLanguages(initial: readonly string[] = ['en-US']) {
+  let current = initial;
+  const listeners: { onChange: () => void }[] = [];
+  const languages: PhoneLanguages = {
+    current: () => current,
+    subscribe(onChange) {
+      const entry = { onChange };
+      listeners.push(entry);
+      return {
+        remove: () => {
+          const at = listeners.indexOf(entry);
+          if (at >= 0) listeners.splice(at, 1);
+        },
+      };
+    },
+  };
+  return {
+    languages,
+    change(next: readonly string[]) {
+      current = next;
+      [...listeners].forEach((entry) => entry.onChange());
+    },
+    listenerCount: () => listeners.length,
+  };
+}
+
 export function createFakePlatform() {
   const webContent = createFakeWebContent();
   const connectivity = createFakeConnectivity();
@@ -170,6 +202,7 @@ export function createFakePlatform() {
   const chrome = { applyStatusBarStyle: jest.fn(), exitApp: jest.fn() };
   const log = { info: jest.fn<void, [string]>(), error: jest.fn<void, [string, unknown?]>() };
   const share = createFakeShareSheet();
+  const languages = createFakeLanguages();
   const pushService = createFakePushService();
   const storeReview = createFakeStoreReview();
   const adapters: DeviceAdapters = {
@@ -183,6 +216,7 @@ export function createFakePlatform() {
     incomingLinks: incoming.incomingLinks,
     log,
     share: share.sheet,
+    languages: languages.languages,
     pushService: pushService.service,
     storeReview: storeReview.review,
   };
@@ -201,6 +235,7 @@ export function createFakePlatform() {
     log,
     push,
     share,
+    languages,
     pushService,
     storeReview,
   };
@@ -212,4 +247,22 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 export function renderApp(fakes: FakePlatform = createFakePlatform()) {
   const utils = render(<QuilloApp adapters={fakes.adapters} push={fakes.push.client} />);
   return { ...utils, fakes };
+}
+
+/**
+ * The whole app on fake adapters, on a phone set to these languages, with what `bringUp` does
+ * (go offline, press back) done once the first checks have answered.
+ */
+export async function renderAppIn(
+  phoneLanguages: readonly string[],
+  bringUp: (fakes: FakePlatform) => void | Promise<void> = () => {},
+) {
+  const fakes = createFakePlatform();
+  fakes.languages.change(phoneLanguages);
+  renderApp(fakes);
+  await act(async () => {});
+  await act(async () => {
+    await bringUp(fakes);
+  });
+  return fakes;
 }

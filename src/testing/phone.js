@@ -41,6 +41,7 @@ const ANDROID_RELEASES = Object.freeze({
  *   display: Readonly<{ widthPixels: number, heightPixels: number, densityDpi: number }>,
  *   insets: Readonly<Insets>,
  *   fontScale: number,
+ *   languages: readonly string[],
  *   colorScheme: 'light' | 'dark',
  *   network: Readonly<Network>,
  * }} Phone
@@ -66,6 +67,11 @@ const PHONE = Object.freeze({
    * web view's text zoom is seen following it.
    */
   fontScale: 1.3,
+  /**
+   * Settings → System → Languages, most preferred first, as Java's Locale.toLanguageTag() writes
+   * them (the app's own language first when one is set for it under App languages).
+   */
+  languages: Object.freeze(['en-US']),
   /** Settings → Display → Dark theme, off: the light scheme the app starts in. */
   colorScheme: 'light',
   /** The network when the app starts: Wi-Fi the system has validated, not metered. */
@@ -185,6 +191,41 @@ function connectivityReport(network, requestedInterface = null) {
   };
 }
 
+// The languages Android lays out right to left (TextUtils.getLayoutDirectionFromLocale: by the
+// locale's script, its likely script where the tag has none).
+const RIGHT_TO_LEFT =
+  /^(ar|fa|he|iw|ur|ps|sd|ug|yi|ckb|dv)(-|$)|-(Arab|Hebr|Thaa|Syrc|Nkoo|Adlm)(-|$)/;
+
+/**
+ * expo-localization's getLocales() for a list of language tags, as LocalizationModule.kt builds
+ * each entry from the java.util.Locale (only the language fields are worked out; the number and
+ * currency fields are plain stand-ins).
+ * @param {readonly string[]} languages
+ */
+function localeList(languages = PHONE.languages) {
+  return languages.map((tag) => {
+    const [language = '', ...rest] = tag.split('-');
+    const script = rest.find((part) => /^[A-Z][a-z]{3}$/.test(part)) ?? null;
+    const region = rest.find((part) => /^([A-Z]{2}|\d{3})$/.test(part)) ?? null;
+    return {
+      languageTag: tag,
+      regionCode: region,
+      languageRegionCode: region,
+      textDirection: RIGHT_TO_LEFT.test(tag) ? 'rtl' : 'ltr',
+      languageCode: language,
+      languageScriptCode: script,
+      decimalSeparator: '.',
+      digitGroupingSeparator: ',',
+      measurementSystem: 'metric',
+      temperatureUnit: 'celsius',
+      currencyCode: null,
+      currencySymbol: null,
+      languageCurrencyCode: null,
+      languageCurrencySymbol: null,
+    };
+  });
+}
+
 /**
  * The default Firebase app's options, as FirebaseOptions.fromResource reads the resources the
  * Google Services Gradle plugin writes from google-services.json: here the placeholder file the
@@ -237,6 +278,7 @@ function startAnswers(projectDir) {
     windowMetrics: windowMetrics(),
     connectivity: connectivityReport(PHONE.network),
     firebaseApp: firebaseAppConstants(),
+    locales: localeList(),
     colorScheme: PHONE.colorScheme,
   };
 }
@@ -249,6 +291,7 @@ module.exports = {
   displayMetrics,
   firebaseAppConstants,
   firebaseOptions,
+  localeList,
   platformConstants,
   reactNativeVersion,
   startAnswers,

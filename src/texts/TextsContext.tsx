@@ -1,25 +1,49 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { APP_NAME } from '../brand';
-import { en, type TextKey, type TextTable } from './en';
-import { fillText, type TextNames } from './fillText';
+import type { PhoneLanguages } from '../platform/types';
+import {
+  chosenLanguage,
+  languageOf,
+  tableOf,
+  textsOf,
+  type Language,
+  type Texts,
+} from './appLanguage';
 
-/** A text of the app's own, in the customer's language, with its names filled in. */
-export type Texts = (key: TextKey, names?: TextNames) => string;
+export type { Language, Texts };
 
-/** The texts of one table; the app's name is always filled in. */
-export function textsOf(table: TextTable): Texts {
-  return (key, names) => fillText(table[key], { appName: APP_NAME, ...names });
-}
+// English, with the shop's own English words: where no provider chose a language, and until the
+// phone is asked. Made without the language rules, which the first frame then does not wait for.
+const ENGLISH: Language = { tag: 'en', direction: 'ltr', texts: textsOf(tableOf('en')) };
+const LanguageContext = createContext<Language>(ENGLISH);
 
-const english = textsOf(en);
-const TextsContext = createContext<Texts>(english);
-
-export function TextsProvider({ texts, children }: { texts: Texts; children: ReactNode }) {
-  return <TextsContext.Provider value={texts}>{children}</TextsContext.Provider>;
+/**
+ * The language of the app's own screens: the first of the phone's languages the shop offers.
+ * It follows a change while the app runs (Android's language settings, the app's own language
+ * in them) without the screen starting over: only the texts and their direction change (the
+ * screen's root takes the direction), and the storefront stays on its page.
+ */
+export function AppLanguage({ phone, children }: { phone: PhoneLanguages; children: ReactNode }) {
+  // The phone is asked once the first frame is out: that frame shows the storefront and no text
+  // of the app's own (the load bar's label is for screen readers), and the question is not free
+  // on the phone (Android's locale list, with each language's number and currency formats).
+  const [tag, setTag] = useState('en');
+  useEffect(() => {
+    const follow = () => setTag(chosenLanguage(phone.current()));
+    const subscription = phone.subscribe(follow);
+    follow();
+    return () => subscription.remove();
+  }, [phone]);
+  const language = useMemo(() => (tag === 'en' ? ENGLISH : languageOf(tag)), [tag]);
+  return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
 }
 
 /** The texts of the language the app shows; English where no provider chose one. */
 export function useTexts(): Texts {
-  return useContext(TextsContext);
+  return useContext(LanguageContext).texts;
+}
+
+/** The language the app shows: its tag and which way its screens run. */
+export function useLanguage(): Language {
+  return useContext(LanguageContext);
 }

@@ -7,6 +7,7 @@ import { firebaseAppNative, installFirebaseAppNative } from './firebaseApp';
 import { firebaseMessagingNative, installFirebaseMessagingNative } from './firebaseMessaging';
 import { keyboardNative } from './keyboard';
 import { installLinkingNative, linkingNative } from './linking';
+import { installLocalizationNative, localizationNative } from './localization';
 import { installNetInfoNative, netInfoNative } from './netInfo';
 import { installPermissionsNative, permissionsNative } from './permissions';
 import { installPlatformNative, platformNative } from './platformConstants';
@@ -41,6 +42,7 @@ export function installNativeFakes(): void {
   installFirebaseAppNative();
   installFirebaseMessagingNative();
   installSharingNative();
+  installLocalizationNative();
   installStoreReviewNative();
 }
 
@@ -65,6 +67,7 @@ export function resetNativeSides(): void {
   sharingNative().reset();
   fileSystemNative().reset();
   webBrowserNative().reset();
+  localizationNative().reset();
   storeReviewNative().reset();
 }
 
@@ -77,6 +80,7 @@ export { fileSystemNative } from './fileSystem';
 export { firebaseMessagingNative } from './firebaseMessaging';
 export { keyboardNative } from './keyboard';
 export { linkingNative } from './linking';
+export { localizationNative } from './localization';
 export { netInfoNative } from './netInfo';
 export { permissionsNative } from './permissions';
 export { platformNative } from './platformConstants';
