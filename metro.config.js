@@ -2,16 +2,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { brandDir, namedLanguages } = require('./config/brand');
-const { PACKING_VERSION } = require('./config/packTexts');
+const { brandDir } = require('./config/brand');
 const { shortPaletteFor } = require('./metro/paperPalette');
 const { checkLeftOutUnread, isLeftOut } = require('./metro/reactNativeCuts');
 
 const config = getDefaultConfig(__dirname);
-
-// The bundle carries the tables of the brand's languages alone, packed (babel.config.js): a
-// build for other languages, or by another packer, transforms them afresh.
-config.cacheVersion = `texts:${PACKING_VERSION}:${namedLanguages(__dirname)?.join(',') ?? 'all'}`;
 
 // A cache per checkout rather than one shared in the system temp folder, so parallel builds of
 // different checkouts (and their --clear) never meet.

@@ -723,21 +723,6 @@ function loadBrand(folder, { preview = false, env = process.env } = {}) {
   };
 }
 
-/**
- * The languages brand.json names, read without checking the rest of the brand, for the bundle's
- * language tables (babel.config.js, metro.config.js); null when it names none or cannot be read
- * (the app config then says what is wrong, and stops the build).
- * @param {string} projectRoot @returns {string[] | null}
- */
-function namedLanguages(projectRoot) {
-  try {
-    const { json } = readBrandJson(join(brandDir(projectRoot), BRAND.file));
-    return Array.isArray(json?.languages) ? json.languages.map(String) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The second shop the checks build beside the brand in use; its images are the smallest taken. */
 const SECOND_BRAND_DIR = 'scripts/fixtures/brand-second';
 
@@ -770,5 +755,4 @@ module.exports = {
   contrastBrand,
   fieldProblems,
   loadBrand,
-  namedLanguages,
 };

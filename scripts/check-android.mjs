@@ -24,7 +24,6 @@ import { join, relative, resolve } from 'node:path';
 import { SECOND_BRAND_DIR, brandDir, contrastBrand, loadBrand } from '../config/brand.js';
 import { BRAND, GOOGLE_SERVICES_PLACEHOLDER } from '../config/constants.js';
 import { warnOfPlaceholder } from '../config/googleServices.js';
-import { englishTexts, shippedLanguages } from '../config/languages.js';
 import { exitOnOwnerError } from '../config/ownerError.js';
 import { sitePermissionNotes } from '../config/siteFeatures.js';
 import {
@@ -143,17 +142,6 @@ function writtenForms(text) {
  */
 
 /**
- * The languages whose packed tables a JavaScript bundle carries: each table opens with the
- * English table's keys (see config/packTexts.js).
- * @param {string} bundle
- */
-function languageTablesIn(bundle) {
-  const keys = Object.keys(englishTexts()).join(' ');
-  const table = new RegExp(`(["']?)([\\w-]+)\\1:\\[["']${keys}["']`, 'g');
-  return [...bundle.matchAll(table)].map((match) => /** @type {string} */ (match[2])).sort();
-}
-
-/**
  * The second shop's project and bundle carry nothing of the first brand.
  * @param {Build} first @param {Build} second
  */
@@ -252,17 +240,6 @@ async function main() {
       report(brand.name, "Android bundle opens the brand's storefront", () =>
         bundles.some((file) => readFileSync(file, 'latin1').includes(brand.storefrontUrl)),
       );
-      if (!bytecode) {
-        const tables = languageTablesIn(bundles.map((file) => readFileSync(file, 'utf8')).join(''));
-        const wanted = brand.languages.filter(
-          (tag) => tag !== 'en' && shippedLanguages().includes(tag),
-        );
-        report(
-          brand.name,
-          `Android bundle carries the texts of the brand's languages alone (${tables.join(', ')})`,
-          () => tables.join(' ') === [...wanted].sort().join(' '),
-        );
-      }
     }
 
     const outcomes = await prebuilt;

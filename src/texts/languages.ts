@@ -1,14 +1,12 @@
 import type { TextTable } from './en';
-import type { PackedTable } from './appLanguage';
 
 /**
  * Every language the app ships besides English (en.ts), by its language tag, each with every
  * text of the English table and the same names in braces. They were written for this app; a shop
  * should have the languages it offers read by a native speaker (and can word any text itself in
- * brand.json). The build packs each table (config/packTexts.js), and leaves out the languages a
- * shop does not offer; a table is unpacked when its language is first shown.
+ * brand.json). Every shop's bundle carries them all, whichever languages it offers.
  */
-export const SHIPPED_TABLES: Readonly<Record<string, TextTable | PackedTable>> = {
+export const SHIPPED_TABLES: Readonly<Record<string, TextTable>> = {
   // Arabic
   ar: {
     offlineTitle: 'لا يوجد اتصال بالإنترنت',
