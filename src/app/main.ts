@@ -8,7 +8,12 @@ import { QuilloApp } from './QuilloApp';
  * connectivity answer ever comes.
  */
 export function main(adapters = deviceAdapters): void {
-  adapters.chrome.applyStatusBarStyle(appThemeNow().statusBarIcons);
+  // The launch theme gives the first frame dark status bar icons; only a dark scheme needs other
+  // icons before it. Asking for dark ones here would change nothing the customer sees and only
+  // delay the first frame (React Native's StatusBar evaluated, a native call); StatusBarIcons
+  // applies the scheme's icons once the root is mounted, either way.
+  const { statusBarIcons } = appThemeNow();
+  if (statusBarIcons !== 'dark') adapters.chrome.applyStatusBarStyle(statusBarIcons);
   // Which notification or App Link opened the app, asked now and never waited for, so the answer
   // is usually here when the first web view is made and that view opens the link directly.
   adapters.incomingLinks.askStartLink();

@@ -6,10 +6,13 @@ import { createFakePlatform, renderApp } from '../testing/fakePlatform';
 import { cssColor } from '../testing/look';
 import { layOutScreen, type Rendered } from '../testing/layout';
 import { appearanceNative, resetNativeSides } from '../testing/native';
+import { main } from '../app/main';
+import { registerRoot } from '../platform/registerRoot';
 
 // The phone's dark mode, switched while the app runs: the app's own screens follow it at once,
 // and the web view is neither rendered again nor reloaded (the page follows by itself, through
 // prefers-color-scheme). Whatever the brand in use says, this shop follows the phone.
+jest.mock('../platform/registerRoot', () => ({ registerRoot: jest.fn() }));
 jest.mock('../../brand/brand.json', () => ({
   ...jest.requireActual('../../brand/brand.json'),
   darkMode: true,
@@ -53,5 +56,16 @@ describe('dark mode', () => {
     expect(view.alive).toBe(true);
     expect(view.controller.reload).not.toHaveBeenCalled();
     expect(view.history.at(-1)).toBe('https://shop.example.com/cart');
+  });
+
+  // The launch theme's icons are dark; a dark phone's first frame needs light ones already.
+  it('starts on a dark phone with light status bar icons, set before the root is registered', () => {
+    appearanceNative().changeScheme('dark');
+    const fakes = createFakePlatform();
+    const order: string[] = [];
+    fakes.chrome.applyStatusBarStyle.mockImplementation((icons) => order.push(`icons ${icons}`));
+    jest.mocked(registerRoot).mockImplementation(() => order.push('root registered'));
+    main(fakes.adapters);
+    expect(order).toEqual(['icons light', 'root registered']);
   });
 });
