@@ -83,10 +83,9 @@ function sitePermissionNotes(chosen) {
  * @param {{ name: string, androidPackage: string, versionName: string }} brand
  */
 function userAgentToken({ name, androidPackage, versionName }) {
-  const product = name
-    .normalize('NFD')
-    .replace(/[^A-Za-z0-9]/g, '')
-    .slice(0, 30);
+  // Accents come off as their letters split from them (NFD); a name in ASCII has none to split.
+  const letters = /^[\x20-\x7e]*$/.test(name) ? name : name.normalize('NFD');
+  const product = letters.replace(/[^A-Za-z0-9]/g, '').slice(0, 30);
   return `${product || androidPackage}/${versionName}`;
 }
 
