@@ -144,28 +144,21 @@ describe("the app's page script", () => {
     ]);
   });
 
-  it("takes the tap from the engine alone, not from what the page's scripts put in its place", async () => {
-    const { window, sent, page } = openPage(SHOP);
-    page.tapped = false;
-    Object.defineProperty(window.navigator, 'userActivation', {
-      get: () => ({ isActive: true, hasBeenActive: true }),
-    });
-    const calls = [
-      window.navigator.share({ text: 'Look at this' }),
-      window.shopApp.requestNotificationPermission(),
-      window.shopApp.requestReview(),
-    ];
-    // The requests go out at once when they go at all.
-    expect(sent).toEqual([]);
-    expect(await Promise.all(calls.map(outcome))).toEqual([
-      'NotAllowedError',
-      'NotAllowedError',
-      'NotAllowedError',
-    ]);
-  });
-
-  it('asks for nothing on a WebView that cannot tell a tap', async () => {
-    const { window, sent } = openPage(SHOP, { activation: false });
+  it.each([
+    [
+      "a page's script put a tap in place of the engine's",
+      () => {
+        const page = openPage(SHOP);
+        page.page.tapped = false;
+        Object.defineProperty(page.window.navigator, 'userActivation', {
+          get: () => ({ isActive: true, hasBeenActive: true }),
+        });
+        return page;
+      },
+    ],
+    ['the WebView cannot tell a tap', () => openPage(SHOP, { activation: false })],
+  ])('asks the app for nothing when %s', async (_, open) => {
+    const { window, sent } = open();
     const calls = [
       window.navigator.share({ text: 'Look at this' }),
       window.shopApp.requestNotificationPermission(),
