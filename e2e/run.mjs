@@ -30,7 +30,7 @@ const files = readdirSync('e2e')
 
 // Asynchronous on purpose: the server answers from this same process.
 const status = await new Promise((resolve) => {
-  // The spec reporter, on a terminal or not: a test's name, its time and, when it fails, why.
+  // Node's line-per-test reporter, on a terminal or not: each test's name, time and failure.
   const reporter = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...reporter, ...files], {
     stdio: 'inherit',

@@ -13,8 +13,12 @@ const MB = 1024 * 1024;
 
 type Sent = Record<string, unknown>;
 
-/** A page at `url` running the app's script for the shop, its user activation as `tapped` says. */
-function openPage(url: string) {
+/**
+ * A page at `url` running the app's script for the shop, its user activation as `tapped` says
+ * (Chromium's shape: one object whose prototype's getter answers; `activation: false` for a
+ * WebView that has none).
+ */
+function openPage(url: string, { activation = true }: { activation?: boolean } = {}) {
   const dom = new JSDOM(
     '<!doctype html><a id="invoice" download="invoice-1042.pdf" ' +
       'href="data:application/pdf;base64,JVBERi0xLjQK">Invoice</a>' +
@@ -23,13 +27,33 @@ function openPage(url: string) {
     // Its console stays quiet: the script's warnings, jsdom's word that it follows no links.
     { url, runScripts: 'outside-only', virtualConsole: new VirtualConsole() },
   );
-  const window = dom.window as unknown as Window & typeof globalThis & { eval(s: string): void };
+  const window = dom.window as unknown as Window &
+    typeof globalThis & {
+      eval(s: string): void;
+      /** The app's page API, as much of it as these tests call. */
+      shopApp: {
+        requestNotificationPermission(): Promise<unknown>;
+        requestReview(): Promise<void>;
+      };
+    };
   const sent: Sent[] = [];
   let heard = () => {};
   const page = { tapped: true };
-  Object.defineProperty(window.navigator, 'userActivation', {
-    get: () => ({ isActive: page.tapped, hasBeenActive: page.tapped }),
-  });
+  class UserActivation {
+    get isActive() {
+      return page.tapped;
+    }
+    get hasBeenActive() {
+      return page.tapped;
+    }
+  }
+  const userActivation = new UserActivation();
+  if (activation) {
+    Object.defineProperty(window.navigator, 'userActivation', {
+      configurable: true,
+      get: () => userActivation,
+    });
+  }
   Object.defineProperty(window, 'ReactNativeWebView', {
     value: {
       postMessage: (text: string) => {
@@ -117,6 +141,35 @@ describe("the app's page script", () => {
         token: TOKEN,
         kind: 'share',
       },
+    ]);
+  });
+
+  it.each([
+    [
+      "a page's script put a tap in place of the engine's",
+      () => {
+        const page = openPage(SHOP);
+        page.page.tapped = false;
+        Object.defineProperty(page.window.navigator, 'userActivation', {
+          get: () => ({ isActive: true, hasBeenActive: true }),
+        });
+        return page;
+      },
+    ],
+    ['the WebView cannot tell a tap', () => openPage(SHOP, { activation: false })],
+  ])('asks the app for nothing when %s', async (_, open) => {
+    const { window, sent } = open();
+    const calls = [
+      window.navigator.share({ text: 'Look at this' }),
+      window.shopApp.requestNotificationPermission(),
+      window.shopApp.requestReview(),
+    ];
+    // The requests go out at once when they go at all.
+    expect(sent).toEqual([]);
+    expect(await Promise.all(calls.map(outcome))).toEqual([
+      'NotAllowedError',
+      'NotAllowedError',
+      'NotAllowedError',
     ]);
   });
 

@@ -85,12 +85,18 @@ export function pageScript({
   });
 
   // --- The customer's tap ------------------------------------------------------------------------
-  // A share or a file puts something in front of the customer: only while the page has the
-  // customer's tap (its user activation, about 5 s after it). Said in each request, which the app
-  // refuses without it.
+  // Chromium gives a tap anywhere in the page, frames included, to the main frame for a few
+  // seconds (navigator.userActivation.isActive). Whatever puts something in front of the customer
+  // or asks the app for something (a share, a file, a permission, a review) goes only while the
+  // page has it, and says so in its request, which the app refuses without it; the app also asks
+  // it before another app opens for a link. The engine's own getter is kept from before the
+  // page's scripts run, so a script of the page that replaces navigator.userActivation later
+  // changes nothing here. A WebView without it answers that there was no tap.
+  var activation = navigator.userActivation;
+  var activationProto = activation && Object.getPrototypeOf(activation);
+  var isActive = activationProto && Object.getOwnPropertyDescriptor(activationProto, 'isActive');
   function tapped() {
-    var activation = navigator.userActivation;
-    return !!activation && activation.isActive === true;
+    return Boolean(isActive && isActive.get && isActive.get.call(activation) === true);
   }
 
   // The type the app takes a file as (as it decides, in messages.ts): its own when the app takes
@@ -127,21 +133,11 @@ export function pageScript({
     });
   }
 
-  // --- The customer's last tap -----------------------------------------------------------------
-  // Chromium gives a tap anywhere in the page, frames included, to the main frame for a few
-  // seconds (navigator.userActivation.isActive). The engine's own getter is kept from before the
-  // page's scripts run, so a script of the page that replaces navigator.userActivation later
-  // changes nothing here. A WebView without it answers that there was no tap.
-  var activation = navigator.userActivation;
-  var activationProto = activation && Object.getPrototypeOf(activation);
-  var isActive = activationProto && Object.getOwnPropertyDescriptor(activationProto, 'isActive');
-  function tappedNow() {
-    return Boolean(isActive && isActive.get && isActive.get.call(activation) === true);
-  }
+  // --- The app's question: has the customer just tapped? ---------------------------------------
   try {
     Object.defineProperty(window, Symbol.for(config.activationKey), {
       value: function (query) {
-        send('activation', { query: query, active: tappedNow() });
+        send('activation', { query: query, active: tapped() });
       },
     });
   } catch (error) {
@@ -242,9 +238,6 @@ export function pageScript({
         var text = error && texts[error.name];
         throw text ? new DOMException(text, error.name) : error;
       };
-    }
-    function tapped() {
-      return !navigator.userActivation || navigator.userActivation.isActive;
     }
     function needsTap(what) {
       var text = what + ' needs a tap: call it from the handler of a click.';

@@ -57,7 +57,11 @@ export function enterFocusLayer(target: FocusTarget, options: FocusLayerOptions)
   const before = active && active !== document.body ? active : focusTakenByCover;
   focusTakenByCover = null;
   if (options.announcesItself) return () => {};
-  if (!node.hasAttribute('tabindex')) node.tabIndex = -1;
+  if (!node.hasAttribute('tabindex')) {
+    node.tabIndex = -1;
+    // A heading that holds the focus for the screen reader is no control: no focus ring on it.
+    node.style.outline = 'none';
+  }
   node.focus({ preventScroll: true });
   const release = options.modal ? keepTabInside(dialogAround(node)) : () => {};
   return () => {

@@ -95,10 +95,12 @@ function Question({ title, message, cancel, confirm, tone, onAnswer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Material 3's headline small, as its dialogs set their titles.
+  // Material 3's headline small, as its dialogs set their titles, 24 dp inside the dialog's top
+  // edge (paper gives its dialog's first child that margin, but this content takes no style).
   title: {
     fontSize: 24,
     lineHeight: 32,
+    marginTop: 24,
     marginHorizontal: 24,
     marginBottom: 16,
   },

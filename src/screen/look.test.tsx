@@ -1,8 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { appearanceNative, resetNativeSides } from '../testing/native';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
 import type { FakeWebView } from '../testing/fakeWebContent';
+import { layOutScreen, type Rendered } from '../testing/layout';
 import { barContrast, textLooks, touchLooks } from '../testing/look';
 
 // The app's own screens as a customer sees them, in the phone's light and dark schemes: every
@@ -97,4 +98,26 @@ describe.each(['light', 'dark'] as const)("the app's own screens, %s", (scheme) 
       if (bar !== null) expect(bar).toBeGreaterThanOrEqual(3);
     },
   );
+});
+
+describe("the questions' layout", () => {
+  it.each([
+    ['the exit question', (f: FakePlatform) => void f.back.press(), 'Exit App'],
+    [
+      '"Open another app?"',
+      (f: FakePlatform) => void f.webContent.current().followByScript('tel:+15550100'),
+      'Open another app?',
+    ],
+  ])('%s: its title 24 dp inside the dialog, as Material 3 lays one out', async (_, ask, title) => {
+    const fakes = createFakePlatform();
+    renderApp(fakes);
+    await act(async () => {});
+    await act(async () => ask(fakes));
+    const layout = layOutScreen();
+    const heading = screen.getByRole('heading', { name: title }) as unknown as Rendered;
+    const box = layout.box(heading);
+    const dialog = layout.box(layout.backdropOf(heading));
+    expect(box.y - dialog.y).toBeGreaterThanOrEqual(24);
+    expect(box.x - dialog.x).toBeGreaterThanOrEqual(24);
+  });
 });
