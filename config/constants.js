@@ -280,6 +280,11 @@ const BACKUP_DOMAINS = Object.freeze([
 /** The fake Firebase file used when the shop's own is missing (see README). */
 const GOOGLE_SERVICES_PLACEHOLDER = './config/google-services.placeholder.json';
 
+/** Its Firebase project, which a build made with it has as its own: such a build has no push. */
+const PLACEHOLDER_FIREBASE_PROJECT = /** @type {string} */ (
+  require('./google-services.placeholder.json').project_info.project_id
+);
+
 module.exports = {
   HAND_OFF,
   LINK_LENGTH_LIMIT,
@@ -305,4 +310,5 @@ module.exports = {
   NOTIFICATION_RESOURCES,
   BACKUP_DOMAINS,
   GOOGLE_SERVICES_PLACEHOLDER,
+  PLACEHOLDER_FIREBASE_PROJECT,
 };

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 
-import { LINK_LENGTH_LIMIT } from '../../config/constants';
 import type { UrlOpener } from '../platform/types';
 import { atTheLimit, LONG_LINKS, LONGEST_LINK, padded, type Outcome } from '../testing/longLinks';
 import { hostileLink } from '../testing/testUrls';
@@ -81,8 +80,14 @@ describe('the longest links', () => {
     expect((await decide(call(100))).outcome).toBe('kept');
   });
 
+  it('hands off a link of 49,152 characters, and never one of 49,153', () => {
+    expect(withinLinkLimit(padded('tel:+1', '5', '', 49_152))).toBe(true);
+    expect(withinLinkLimit(padded('tel:+1', '5', '', 49_153))).toBe(false);
+  });
+
   it('counts a character outside ASCII as a URL parser writes it', () => {
-    const link = `https://wa.me/15550100?text=${'é'.repeat(LINK_LENGTH_LIMIT / 6 - 10)}`;
+    // Each é is written as %C3%A9: 8,182 of them after the 28 characters before are 49,120.
+    const link = `https://wa.me/15550100?text=${'é'.repeat(8182)}`;
     expect(withinLinkLimit(link)).toBe(true);
     expect(withinLinkLimit(`${link}${'é'.repeat(10)}`)).toBe(false);
     expect(withinLinkLimit(`https://${'a'.repeat(253)}/`)).toBe(true);

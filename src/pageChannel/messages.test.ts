@@ -253,6 +253,18 @@ describe('messages from the shop’s pages', () => {
   });
 });
 
+describe('shares up to the limits the README names', () => {
+  const url = (chars: number) => `${SHOP}/${'a'.repeat(chars - SHOP.length - 1)}`;
+  it.each([
+    ['a title', { text: 'x', title: 'x'.repeat(300) }, { text: 'x', title: 'x'.repeat(301) }],
+    ['a text', { text: 'x'.repeat(5000) }, { text: 'x'.repeat(5001) }],
+    ['an address', { url: url(8192) }, { url: url(8193) }],
+  ])('takes %s at its limit, and refuses it one character past', (_, at, past) => {
+    expect(read(message({ kind: 'share', id: 1, ...at })).taken).toBe(true);
+    expect(read(message({ kind: 'share', id: 1, ...past }))).toMatchObject({ taken: false });
+  });
+});
+
 describe('files from the pages', () => {
   /** A file the page built, of `bytes` bytes. */
   const file = (bytes: number, type = 'application/pdf', name = 'invoice.pdf') =>
@@ -261,6 +273,19 @@ describe('files from the pages', () => {
   it('takes a file of 4 MB, not one of 6 MB', () => {
     expect(read(file(4 * MB)).taken).toBe(true);
     expect(read(file(6 * MB)).taken).toBe(false);
+  });
+
+  it('takes a file of 5 MB to the byte, and not one byte more', () => {
+    const exactly = (bytes: number) =>
+      message({
+        kind: 'file',
+        id: 1,
+        name: 'invoice.pdf',
+        type: 'application/pdf',
+        data: Buffer.alloc(bytes).toString('base64'),
+      });
+    expect(read(exactly(5_242_880)).taken).toBe(true);
+    expect(read(exactly(5_242_881)).taken).toBe(false);
   });
 
   it.each([

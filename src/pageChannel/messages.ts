@@ -63,6 +63,10 @@ const isRequestId = (value: unknown): value is number =>
 export const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/** The bytes a piece of padded base64 stands for. */
+const decodedBytes = (base64: string) =>
+  (base64.length / 4) * 3 - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
+
 /** What a page sends for a file of no stated type (the app's script sends it for an empty one). */
 const UNKNOWN_TYPE = 'application/octet-stream';
 
@@ -174,6 +178,8 @@ function readFile(value: unknown): PageFile | string | null {
   if (!accepted) return UNTAKEN_TYPE;
   if (!isText(data, base64Chars(PAGE_LIMITS.fileBytes))) return null;
   if (data.length % 4 !== 0 || !BASE64.test(data)) return null;
+  // The file itself, to the byte: its base64 can be as long as a file of one or two bytes more.
+  if (decodedBytes(data) > PAGE_LIMITS.fileBytes) return null;
   return { name: safeFileName(name, accepted), type: accepted, base64: data };
 }
 

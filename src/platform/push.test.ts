@@ -8,7 +8,7 @@ import {
   platformNative,
   resetNativeSides,
 } from '../testing/native';
-import { PHONE } from '../testing/phone';
+import { firebaseOptions, PHONE } from '../testing/phone';
 import type { NotificationCapabilities, PushClient } from './types';
 
 const CAPABILITIES: NotificationCapabilities = {
@@ -78,7 +78,7 @@ describe('push client on Android', () => {
     await expect(messaging.getToken()).resolves.toBe('fcm-registration-token');
     expect(firebaseMessagingNative().calls).toContainEqual({
       method: 'getToken',
-      args: ['[DEFAULT]', '000000000000'],
+      args: ['[DEFAULT]', '482913004417'],
     });
   });
 
@@ -126,5 +126,22 @@ describe('push client on Android', () => {
     await settle();
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ messageId: 'm-1' }));
     expect(firebaseMessagingNative().finishedTasks).toEqual([taskId]);
+  });
+});
+
+describe('push while the app runs', () => {
+  it.each([
+    ["the shop's own Firebase project", true, firebaseOptions()],
+    [
+      "the placeholder file's project, which no message comes from",
+      false,
+      firebaseOptions({ placeholder: true }),
+    ],
+    ['no Firebase configuration at all', false, null],
+  ])('in a build with %s: available %s', (_, available, options) => {
+    firebaseAppNative().defaultAppOptions = options;
+    jest.resetModules();
+    const { pushService } = require('./pushService') as typeof import('./pushService');
+    expect(pushService.available()).toBe(available);
   });
 });

@@ -6,7 +6,8 @@ import {
   type Messaging,
 } from '@react-native-firebase/messaging';
 
-import { defaultMessaging } from './defaultMessaging';
+import { PLACEHOLDER_FIREBASE_PROJECT } from '../../config/constants';
+import { defaultMessaging, defaultPushApp } from './defaultMessaging';
 import {
   askForNotificationPermission,
   notificationPermissionState,
@@ -14,9 +15,13 @@ import {
 import { notificationsEnabled } from './push';
 import type { ForegroundMessage, PushService } from './types';
 
-/** The messaging client, or null in a build without the shop's push configuration. */
+/**
+ * The messaging client, or null in a build without the shop's push configuration: none at all,
+ * or the placeholder Firebase file's project, which no message ever comes from.
+ */
 function client(): Messaging | null {
   try {
+    if (defaultPushApp().options.projectId === PLACEHOLDER_FIREBASE_PROJECT) return null;
     return defaultMessaging();
   } catch {
     return null;

@@ -228,19 +228,32 @@ function localeList(languages = PHONE.languages) {
 
 /**
  * The default Firebase app's options, as FirebaseOptions.fromResource reads the resources the
- * Google Services Gradle plugin writes from google-services.json: here the placeholder file the
- * checks build with.
+ * Google Services Gradle plugin writes from google-services.json: the shop's own project, as a
+ * build with the shop's file has it. `placeholder`: the placeholder file's, which a build made
+ * without the shop's file has (and which no message ever comes from).
+ * @param {{ placeholder?: boolean }} [which]
  */
-function firebaseOptions() {
-  const client = googleServices.client[0];
+function firebaseOptions({ placeholder = false } = {}) {
+  if (placeholder) {
+    const client = googleServices.client[0];
+    return {
+      apiKey: client.api_key[0].current_key,
+      appId: client.client_info.mobilesdk_app_id,
+      projectId: googleServices.project_info.project_id,
+      databaseURL: /** @type {string | null} */ (null),
+      measurementId: /** @type {string | null} */ (null),
+      messagingSenderId: googleServices.project_info.project_number,
+      storageBucket: /** @type {string | null} */ (null),
+    };
+  }
   return {
-    apiKey: client.api_key[0].current_key,
-    appId: client.client_info.mobilesdk_app_id,
-    projectId: googleServices.project_info.project_id,
+    apiKey: 'AIzaSyTestPhoneShopProjectKey0000000000',
+    appId: '1:482913004417:android:5f0c3e1d9a2b4c6d',
+    projectId: 'test-phone-shop',
     databaseURL: /** @type {string | null} */ (null),
     measurementId: /** @type {string | null} */ (null),
-    messagingSenderId: googleServices.project_info.project_number,
-    storageBucket: /** @type {string | null} */ (null),
+    messagingSenderId: '482913004417',
+    storageBucket: /** @type {string | null} */ ('test-phone-shop.appspot.com'),
   };
 }
 

@@ -11,7 +11,7 @@ import { installNativeModule, nativeSide } from './bridge';
  * firebase.json, of which this app has none) and .../utils/NativeRNFBTurboUtils.java.
  * The default app is the one the Firebase SDK's init provider makes at process start from the
  * resources the Google Services Gradle plugin writes out of google-services.json: the phone's
- * (firebaseOptions in src/testing/phone.js, from the placeholder file the checks build with). A
+ * (firebaseOptions in src/testing/phone.js: the shop's own project, or the placeholder file's). A
  * build without that configuration has no default app.
  */
 
