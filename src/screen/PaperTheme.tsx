@@ -39,6 +39,9 @@ function paperTheme(theme: AppTheme): typeof MD3LightTheme {
       surface: theme.dialog,
       onSurface: theme.onDialog,
       onSurfaceVariant: theme.onDialogMuted,
+      // Paper draws a disabled button's label and spinner in these, whatever colour it is given.
+      onSurfaceDisabled: theme.onDisabled,
+      surfaceDisabled: theme.disabled,
       backdrop: theme.backdrop,
       elevation: { ...colors.elevation, level1: theme.raised, level3: theme.dialog },
     },

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appearanceNative, resetNativeSides } from '../testing/native';
 import { createFakePlatform, renderApp, type FakePlatform } from '../testing/fakePlatform';
@@ -98,6 +98,26 @@ describe.each(['light', 'dark'] as const)("the app's own screens, %s", (scheme) 
       if (bar !== null) expect(bar).toBeGreaterThanOrEqual(3);
     },
   );
+});
+
+describe.each(['light', 'dark'] as const)('a control that cannot be pressed now, %s', (scheme) => {
+  it('"Try Again" while it tries: its label and spinner still stand out from the notice', async () => {
+    appearanceNative().changeScheme(scheme);
+    const fakes = createFakePlatform();
+    renderApp(fakes);
+    await act(async () => {});
+    await act(async () => fakes.webContent.current().failLoad());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeDisabled();
+    // A disabled control need not reach 4.5:1, but it must not vanish: Material 3's held-back
+    // label reads at about 2.4:1 on either scheme.
+    const texts = textLooks();
+    expect(texts.find((look) => look.text === 'Try Again')!.ratio).toBeGreaterThanOrEqual(2);
+    expect(texts.filter((look) => look.text !== 'Try Again' && look.ratio < 4.5)).toEqual([]);
+  });
 });
 
 describe("the questions' layout", () => {

@@ -31,6 +31,12 @@ export interface AppTheme {
   onPrimary: string;
   /** The raised button's own surface. */
   raised: string;
+  /**
+   * A control that cannot be pressed now ("Try Again" while it tries): its label and spinner, and
+   * its surface. Material 3's see-through text colour, so it reads as held back on either scheme.
+   */
+  onDisabled: string;
+  disabled: string;
   barTrack: string;
   barFill: string;
   /** The exit question's surface, its title and its message. */
@@ -82,6 +88,8 @@ function lightTheme(brandPrimary: string | null): AppTheme {
     onPrimary: '#FFFFFF',
     // White, so the primary label keeps the 4.5:1 the brand check holds it to against white.
     raised: '#FFFFFF',
+    onDisabled: 'rgba(28, 27, 31, 0.38)',
+    disabled: 'rgba(28, 27, 31, 0.12)',
     barTrack: '#EEEEEE',
     barFill: brandPrimary ?? DEFAULT_BAR,
     dialog: '#FFFFFF',
@@ -126,6 +134,8 @@ function darkTheme(light: AppTheme): AppTheme {
     primary,
     onPrimary: toHex(background),
     raised: toHex(raised),
+    onDisabled: 'rgba(230, 225, 229, 0.38)',
+    disabled: 'rgba(230, 225, 229, 0.12)',
     barTrack: toHex(track),
     barFill: lightened(light.barFill, TEXT_CONTRAST, [track, background]),
     dialog: toHex(dialog),

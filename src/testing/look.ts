@@ -15,15 +15,33 @@ const styleOf = (element: Rendered) =>
 
 /** A colour as React Native styles write it here: #RGB, #RRGGBB, rgb() or an opaque rgba(). */
 export function cssColor(value: unknown): Rgb {
+  const [rgb, alpha] = colorAndAlpha(value);
+  if (alpha !== 1) throw new Error(`not an opaque colour: ${String(value)}`);
+  return rgb;
+}
+
+function colorAndAlpha(value: unknown): [Rgb, number] {
   const text = String(value).trim();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text)?.[1];
   if (hex) {
     const full = hex.length === 3 ? [...hex].map((d) => d + d).join('') : hex;
-    return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as Rgb;
+    return [[0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as Rgb, 1];
   }
-  const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*(1|1\.0+))?\s*\)$/.exec(text);
-  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
-  throw new Error(`not an opaque colour: ${text}`);
+  const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/.exec(text);
+  if (rgb) return [[Number(rgb[1]), Number(rgb[2]), Number(rgb[3])], Number(rgb[4] ?? 1)];
+  throw new Error(`not a colour: ${text}`);
+}
+
+/**
+ * What the customer sees of `color` drawn over `element`: a see-through colour (a disabled
+ * control's label and surface) laid over whatever paints beneath it, down to an opaque one.
+ */
+function seenOver(color: unknown, element: Rendered, layout: ReturnType<typeof layOutScreen>): Rgb {
+  const [rgb, alpha] = colorAndAlpha(color);
+  if (alpha === 1) return rgb;
+  const backdrop = layout.backdropOf(element);
+  const beneath = seenOver(styleOf(backdrop).backgroundColor, backdrop.parent!, layout);
+  return rgb.map((channel, i) => channel * alpha + beneath[i]! * (1 - alpha)) as Rgb;
 }
 
 /** Whether an element lies inside a web view (the storefront's or a window's). */
@@ -58,8 +76,8 @@ export function textLooks(): TextLook[] {
     return {
       text: textOf(node),
       ratio: contrast(
-        cssColor(styleOf(node).color ?? '#000000'),
-        cssColor(styleOf(backdrop).backgroundColor),
+        seenOver(styleOf(node).color ?? '#000000', backdrop, layout),
+        seenOver(styleOf(backdrop).backgroundColor, backdrop.parent!, layout),
       ),
     };
   });
