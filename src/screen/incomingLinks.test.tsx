@@ -114,6 +114,28 @@ describe('links from outside the app', () => {
     expect(view.controller.reload).not.toHaveBeenCalled();
   });
 
+  it('loads a link tapped in the moment the connection comes back, and never again at a later drop', async () => {
+    const { fakes } = renderApp();
+    await act(async () => {});
+    const view = fakes.webContent.current();
+    act(() => view.stopLoad());
+    await act(async () => fakes.connectivity.emit(['none']));
+    // The tap brings the app to the front as the phone finds its network: both reach the app
+    // before the screen has drawn the connection's return.
+    await act(async () => {
+      fakes.connectivity.emit(['wifi']);
+      fakes.incoming.tap(SALE);
+    });
+    expect(view.controller.loadUrl.mock.calls).toEqual([[SALE]]);
+
+    // Later, paying in a window, the connection blips: nothing loads over the window.
+    act(() => view.openWindow('https://pay.example.net/approve'));
+    await act(async () => fakes.connectivity.emit(['none']));
+    await act(async () => fakes.connectivity.emit(['wifi']));
+    expect(fakes.webContent.mounted()).toBe(2);
+    expect(view.controller.loadUrl).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the start link of an offline start, and loads it again once the connection comes', async () => {
     const fakes = createFakePlatform();
     fakes.incoming.startedWith(SALE);

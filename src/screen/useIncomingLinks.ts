@@ -38,12 +38,14 @@ export const START_LINK_WAIT_MS = 500;
  * app was started with is the first view's page, so the shop's home page is not loaded first. A
  * later shop page loads in the view shown (`loadInView`, so back returns to where the customer
  * was); while offline it waits, and `openWaitingLink` loads it once the connection is back.
+ * `isOffline` is asked when a link comes, not read from the last render: the connection may be
+ * back before the screen has drawn it, and a link then waiting would wait for the next drop.
  * `pageShown` hands the next view the home page again.
  */
 export function useIncomingLinks(
   incomingLinks: IncomingLinks,
   log: Logger,
-  isOffline: boolean,
+  isOffline: () => boolean,
   loadInView: (url: string) => void,
 ) {
   // The start, when the system had answered by the first render (undefined: not yet).
@@ -62,7 +64,7 @@ export function useIncomingLinks(
   const receive = useCallback(
     ({ via, decision }: Decided) => {
       if (decision.kind !== 'open') settleElsewhere(decision, via, latest.current.log);
-      else if (latest.current.isOffline) waitingLink.current = decision.url;
+      else if (latest.current.isOffline()) waitingLink.current = decision.url;
       else {
         pageGiven.current = true;
         latest.current.loadInView(decision.url);

@@ -53,7 +53,7 @@ export function useMainWebViewScreenState() {
   const { isOffline, offlineNow, retry } = useConnectivity(connectivity, log, (backFromOffline) =>
     whenOnline.current(backFromOffline),
   );
-  const links = useIncomingLinks(incomingLinks, log, isOffline, (url) => {
+  const links = useIncomingLinks(incomingLinks, log, offlineNow, (url) => {
     // A link from outside (a sign-in's return, a notification) is the customer's next page.
     windowSheet.close();
     view.current?.loadUrl(url);
