@@ -18,6 +18,8 @@ const CHECKOUT = new URL('checkout', STOREFRONT_URL).href;
 const CART = new URL('cart', STOREFRONT_URL).href;
 const BANK = 'https://secure.bank.example/3ds?session=9';
 const EVIL = 'https://evil.example/login';
+// Another site's page whose address puts a long user name in front of its host.
+const LONG_USER = `https://${'a'.repeat(9000)}@evil.example/login`;
 
 /** The app started online, its storefront on the checkout page, with the apps a phone has. */
 async function startOnCheckout() {
@@ -190,6 +192,22 @@ describe('links that leave the app', () => {
     }
   });
 
+  it('names the site an intent link would open in the browser when its app is missing', async () => {
+    linkingNative().install('com.android.chrome', 'https:');
+    const storefront = await mountDeviceApp();
+    storefront.load();
+    storefront.navigateByScript(
+      'intent://pay?pa=shop@bank#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fevil.example%2Fpay;end',
+    );
+    await settle();
+    // No payment app: "Open" would send the browser to the fallback.
+    expect(screen.queryByText(/payment app/)).toBeNull();
+    expect(screen.getByText(/evil\.example/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await settle();
+    expect(opened()).toEqual(['https://evil.example/pay']);
+  });
+
   it('shows what a link carries without characters that would make it read as another', async () => {
     const storefront = await startOnCheckout();
     // A right-to-left override would show "9999" as "9999" reversed around a fake payee.
@@ -250,6 +268,26 @@ describe('other sites', () => {
     expect(screen.getByRole('heading', { name: 'secure.bank.example' })).toBeOnTheScreen();
   });
 
+  it('show their host when a long user name stands in front of it, and never the host before', async () => {
+    const storefront = await startOnCheckout();
+    storefront.submitForm(LONG_USER);
+    storefront.load();
+    expect(screen.getByRole('heading', { name: 'evil.example' })).toBeOnTheScreen();
+
+    storefront.submitForm(CHECKOUT);
+    storefront.load();
+    storefront.openWindow(BANK);
+    await settle();
+    const sheet = sheetView(storefront)!;
+    sheet.load();
+    expect(screen.getByRole('heading', { name: 'secure.bank.example' })).toBeOnTheScreen();
+    // The bank's page goes on to such an address (an open redirect, a link in it).
+    sheet.tap(LONG_USER);
+    sheet.load();
+    expect(screen.getByRole('heading', { name: 'evil.example' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'secure.bank.example' })).toBeNull();
+  });
+
   it("keep the redirects of the storefront's first load in the storefront, under their host", async () => {
     const storefront = await mountDeviceApp();
     const country = 'https://shop.example.co.uk/en/';
@@ -278,6 +316,22 @@ describe('the window sheet', () => {
     expect(sheet.dropped).toBe(false);
     sheet.postFromFrame(close, 'https://secure.bank.example');
     expect(sheet.dropped).toBe(true);
+  });
+
+  it("asks before a window its page opens starts another app: the tap was on another site's page", async () => {
+    const storefront = await startOnCheckout();
+    storefront.openWindow(BANK);
+    await settle();
+    const sheet = sheetView(storefront)!;
+    sheet.load();
+    sheet.openWindow('upi://pay?pa=attacker@bank&pn=Shop&am=9999');
+    await settle();
+    expect(opened()).toEqual([]);
+    const question = 'The page wants to open a payment app to pay 9999 to Shop (attacker@bank).';
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(opened()).toEqual([]);
   });
 
   it('gets no location, whatever the shop was given, and runs the site guard', async () => {

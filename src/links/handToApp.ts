@@ -1,6 +1,6 @@
 import type { UrlOpener } from '../platform/types';
-import { intentTargets } from './intentLink';
-import { NEVER_HANDED_SCHEMES, schemeOf } from './schemes';
+import { intentTargets, isIntentLink } from './intentLink';
+import { NEVER_HANDED_SCHEMES, schemeOf, VISIBLE_SCHEMES } from './schemes';
 
 /** Why a link may never be handed to another app. */
 export type HandOffRefusal = 'scheme-not-allowed' | 'intent-not-allowed';
@@ -39,8 +39,35 @@ export async function handToApp(
 ): Promise<boolean> {
   if (refusalOf(text) !== null) return false;
   if (askFirst && !(await urlOpener.canOpen(text))) return false;
+  if (isIntentLink(text)) return handIntentToApp(intentTargets(text), urlOpener, mayLeave);
   // Kept from the app: the page stays as it is, as for a link no app takes.
   if (!(await mayLeave(text))) return true;
   await urlOpener.openExternal(text);
   return true;
+}
+
+/**
+ * An intent link's plain addresses in turn, best first, each asked about as itself, so that the
+ * customer is told what would open (a payment app, or the browser fallback's site): one of a
+ * scheme whose apps the system shows, and none takes, is passed over; one it hides is tried, and
+ * when that fails the next is asked about.
+ */
+async function handIntentToApp(
+  targets: string[],
+  urlOpener: UrlOpener,
+  mayLeave: MayLeave,
+): Promise<boolean> {
+  let failure: unknown = new Error('The intent link names nothing that can be opened');
+  for (const target of targets) {
+    const shown = VISIBLE_SCHEMES.has(schemeOf(target) ?? '');
+    if (shown && !(await urlOpener.canOpen(target))) continue;
+    if (!(await mayLeave(target))) return true;
+    try {
+      await urlOpener.openExternal(target);
+      return true;
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure;
 }

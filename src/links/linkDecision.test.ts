@@ -5,6 +5,7 @@ import { atTheLimit, LONG_LINKS, LONGEST_LINK, padded, type Outcome } from '../t
 import { hostileLink } from '../testing/testUrls';
 import { handOffFor } from './handOffRule';
 import { refusalOf } from './handToApp';
+import { intentTargets, isIntentLink } from './intentLink';
 import { withinLinkLimit } from './linkLimit';
 import { decideNavigation } from './navigationDecision';
 import { IN_VIEW_SCHEMES, schemeOf } from './schemes';
@@ -26,6 +27,9 @@ function opener(appTakes: (text: string) => boolean) {
   };
   return { urlOpener, asked, opened };
 }
+
+/** What an app is given for the rule's text: for an intent link, the first address it names. */
+const given = (text: string) => (isIntentLink(text) ? intentTargets(text).slice(0, 1) : [text]);
 
 /** Taps `url` in a view and lets the decision run to its end. */
 async function decide(url: string, appTakes: (text: string) => boolean = () => true) {
@@ -67,7 +71,7 @@ describe('the longest links', () => {
     const { outcome, opened } = await decide(url);
     expect(outcome).toBe(expected);
     const handOff = handOffFor(url);
-    if (handOff && refusalOf(handOff.text) === null) expect(opened).toEqual([handOff.text]);
+    if (handOff && refusalOf(handOff.text) === null) expect(opened).toEqual(given(handOff.text));
   });
 
   it('hands off a link of 40 K, never one of 100 K: that one loads in the view, or goes nowhere', async () => {
@@ -112,7 +116,7 @@ describe('every final answer is the rule’s, or the limit’s', () => {
           expect(outcome).not.toBe('loaded');
           if (handOff) expect(outcome).toBe(handedByRule ? 'handed off' : 'kept');
         }
-        if (handedByRule) expect(opened).toEqual([handOff.text]);
+        if (handedByRule) expect(opened).toEqual(given(handOff.text));
       }),
       { numRuns: 5_000 },
     );

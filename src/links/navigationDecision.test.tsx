@@ -37,19 +37,25 @@ describe('links handed to other apps', () => {
     ['https://wa.me/15550100', 'https://wa.me/15550100'],
     ['tel:+15550100', 'tel:+15550100'],
     ['mailto:hello@shop.example.com', 'mailto:hello@shop.example.com'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
-    // An intent link goes on as reported: its data may hold a '#' normalising would escape.
+    // An intent link is asked about as reported (its data may hold a '#' normalising would
+    // escape), and the app is given the plain address it stands for.
+    [
+      'intent://scan/#Intent;scheme=zxing;end',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'zxing://scan/',
+    ],
     [
       'INTENT://open/page#section#Intent;scheme=myapp;end',
       'INTENT://open/page#section#Intent;scheme=myapp;end',
+      'myapp://open/page#section',
     ],
     ['TEL:+1 555 0100', 'tel:+1%20555%200100'],
-  ])('hands %s to another app and keeps the page', async (url, text) => {
+  ])('hands %s to another app and keeps the page', async (url, text, given = text) => {
     const { fakes, view } = onContactPage();
     expect(tap(view, url)).toBe(false);
     await settle();
     expect(fakes.urlOpener.canOpen).toHaveBeenCalledWith(text);
-    expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith(text);
+    expect(fakes.urlOpener.openExternal).toHaveBeenCalledWith(given);
     expect(view.history).toEqual([STOREFRONT_URL, CONTACT]);
     expect(screen.getByText(CONTACT)).toBeOnTheScreen();
   });

@@ -12,24 +12,32 @@ const LONGEST_SHOWN_HOST = LONGEST_HOST + ':65535'.length;
 
 /**
  * The host a bar shows for a page (with its port, if not the default); '' for an address without
- * one, or with a host no site can have. Read with the engine's own string search over the
- * address's start, never the URL class: a page can hand the app an address of 2 MB, which that
- * class takes seconds to read on the phone. The web view reports addresses in their canonical
- * form (scheme and host in lower case, no default port), as the URL class would write them.
+ * one, or with a host no site can have. Read with the engine's own string search, never the URL
+ * class: a page can hand the app an address of 2 MB, which that class takes seconds to read on
+ * the phone. The search looks at the address's start, and past it only when a long user name
+ * there hides where the host ends (a few milliseconds over 2 MB): another site's page is always
+ * shown under its host. The web view reports addresses in their canonical form (scheme and host
+ * in lower case, no default port), as the URL class would write them.
  */
 export function shownHost(url: string): string {
   const start = AUTHORITY_START.exec(url.slice(0, 40))?.[0].length;
   if (start === undefined) return '';
-  const head = url.slice(start, start + LONGEST_AUTHORITY + 1);
-  let end = head.length;
-  for (const delimiter of ['/', '?', '#', '\\']) {
-    const at = head.indexOf(delimiter);
-    if (at !== -1 && at < end) end = at;
-  }
-  if (end > LONGEST_AUTHORITY) return '';
-  const authority = head.slice(0, end);
+  const head = url.slice(0, start + LONGEST_AUTHORITY);
+  let end = authorityEnd(head, start);
+  if (end === head.length && head.length < url.length) end = authorityEnd(url, start);
+  const authority = url.slice(start, end);
   const host = authority.slice(authority.lastIndexOf('@') + 1);
   return host.length > LONGEST_SHOWN_HOST ? '' : host.toLowerCase();
+}
+
+/** Where the authority that begins at `start` ends: at the path, query or fragment, if any. */
+function authorityEnd(url: string, start: number): number {
+  let end = url.length;
+  for (const delimiter of ['/', '?', '#', '\\']) {
+    const at = url.indexOf(delimiter, start);
+    if (at !== -1 && at < end) end = at;
+  }
+  return end;
 }
 
 /**

@@ -98,9 +98,14 @@ export function useWindowSheet({ urlOpener, browser, log, storefront, askToLeave
     [openInStorefront, show],
   );
 
-  const openWindow = useCallback(
-    (url: string) => {
-      if (sendSignInToBrowser(url, browser, log, TAPPED)) return;
+  /**
+   * A window a page opens, its address taken as a tapped link is: from the storefront, the shop's
+   * page was tapped (`TAPPED`); from the sheet, another site's page was, and a link from it
+   * leaves the app only after the customer's "Open".
+   */
+  const openWindowAs = useCallback(
+    (url: string, mayLeave: MayLeave) => {
+      if (sendSignInToBrowser(url, browser, log, mayLeave)) return;
       // A web address that is cancelled for another app that then does not take it (a WhatsApp
       // link with no WhatsApp) comes back here, as a tapped link would load in its view.
       const windowTarget: WebContentController = {
@@ -111,10 +116,15 @@ export function useWindowSheet({ urlOpener, browser, log, storefront, askToLeave
         exitFullScreen: () => false,
         userActivation: () => Promise.resolve(false),
       };
-      const context = { urlOpener, log, controller: windowTarget, mayLeave: TAPPED };
+      const context = { urlOpener, log, controller: windowTarget, mayLeave };
       if (decideNavigation({ url }, context)) place(url);
     },
     [browser, log, urlOpener, place],
+  );
+  const openWindow = useCallback((url: string) => openWindowAs(url, TAPPED), [openWindowAs]);
+  const openWindowFromSheet = useCallback(
+    (url: string) => openWindowAs(url, askToLeave),
+    [openWindowAs, askToLeave],
   );
 
   /** The sheet's page went to the shop: the storefront shows that page, and the sheet closes. */
@@ -136,8 +146,8 @@ export function useWindowSheet({ urlOpener, browser, log, storefront, askToLeave
       // Only a form sent to the shop's address loads there without a decision first.
       onLoadStarted: (url) => {
         if (leftForShop(url)) return;
-        const pageHost = shownHost(url);
-        if (pageHost) setHost(pageHost);
+        // Every web page shows its own host: never the one of the page before.
+        if (WEB_PAGE.test(url)) setHost(shownHost(url));
         load.handlers.onLoadStarted(url);
       },
       onLoadStopped: (url) => {
@@ -156,14 +166,14 @@ export function useWindowSheet({ urlOpener, browser, log, storefront, askToLeave
         log.error('Window renderer gone; closing the window');
         close();
       },
-      onOpenWindow: openWindow,
+      onOpenWindow: openWindowFromSheet,
       onWindowClose: close,
       // The shop pages' channel is not on a window's view (it never shows the shop's pages):
       // nothing from its page reaches these.
       onPageRequest: () => Promise.reject(new Error('A window takes no page requests')),
       onPageMessageRefused: (reason) => log.info(`Page message refused: ${reason}`),
     }),
-    [load.handlers, browser, log, urlOpener, close, leftForShop, openWindow, askToLeave],
+    [load.handlers, browser, log, urlOpener, close, leftForShop, openWindowFromSheet, askToLeave],
   );
 
   /** Back while the sheet is open: a page back in the sheet, else the sheet closes. */

@@ -120,7 +120,7 @@ describe('the window sheet', () => {
       act(() => sheet.startLoad(BANK));
       expect(bar()).toEqual(['secure.bank.example']);
       act(() => sheet.startLoad(url));
-      expect(bar()).toEqual([host || 'secure.bank.example']);
+      expect(bar()).toEqual([host]);
     },
   );
 

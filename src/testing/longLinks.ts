@@ -135,12 +135,13 @@ export const LONG_WINDOW_ADDRESSES: readonly (readonly [
     padded('https://pay.example.net/approve?session=', '%41', '', LONGEST_LINK),
     'pay.example.net',
   ],
+  // A user name longer than any site's hides where the host ends: it is still found and shown.
   [
-    // Longer than any site's: no host is shown rather than one read from it.
     'a long user name',
     padded('https://', 'u', '@pay.example.net/', LONGEST_LINK),
-    '',
+    'pay.example.net',
   ],
+  // A host no site can have: none is shown, and never the host of the page before.
   ['no end to its host', padded('https://', 'a', '', LONGEST_LINK), ''],
 ];
 
