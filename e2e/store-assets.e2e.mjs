@@ -13,12 +13,15 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
 import { decodePng, readPngHeader } from '../config/png.js';
+import { launchBrowser } from '../scripts/lib/browser.mjs';
 import { outputOf } from '../scripts/lib/run.mjs';
+import { shopScreenshots } from '../scripts/lib/storeAssets.mjs';
 import { baseUrl, ownBrand, shopBrand } from './harness.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -110,6 +113,30 @@ test("the shop's own pages, named as full addresses and as paths, when its site 
   assert.match(output, /Upload them in Play Console/);
   assert.doesNotMatch(output, /demo/i);
   plainLines(output);
+});
+
+test('the pages the home page links to, past a link the page left unfinished', async () => {
+  // A menu's placeholder ("https://") among the shop's links, as content systems leave them.
+  const site = createServer((request, response) => {
+    response.setHeader('content-type', 'text/html');
+    response.end(
+      request.url === '/'
+        ? '<h1>Shop</h1><a href="/a">A</a><a href="https://">Soon</a><a href="/b">B</a>'
+        : `<h1>Page ${request.url}</h1>`,
+    );
+  });
+  await new Promise((listening) => site.listen(0, '127.0.0.1', () => listening(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (site.address());
+  const browser = await launchBrowser();
+  try {
+    const brand = { ...ownBrand(), storefrontUrl: `http://127.0.0.1:${address.port}/` };
+    const shots = await shopScreenshots({ browser, brand, pages: [] });
+    assert.ok('pngs' in shots, JSON.stringify(shots));
+    assert.equal(shots.pngs.length, 3);
+  } finally {
+    await browser.close();
+    site.close();
+  }
 });
 
 test('the demo shop, named so and never to be uploaded, when the site cannot be reached', async () => {

@@ -12,7 +12,7 @@ import { brandDir, loadBrand } from '../config/brand.js';
 import { stopOnOwnerError } from '../config/ownerError.js';
 import { SigningError, UPLOAD_KEY, releaseSigning } from '../config/releaseSigning.js';
 import { KeystoreError, uploadKeyFingerprint } from './lib/keystore.mjs';
-import { wrap } from './lib/lines.mjs';
+import { unknownArgument, wrap } from './lib/lines.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const USAGE =
@@ -27,14 +27,18 @@ function stop(line, code = 1) {
 let args;
 try {
   args = parseArgs({
-    options: { 'upload-key': { type: 'boolean' } },
+    options: { 'upload-key': { type: 'boolean' }, help: { type: 'boolean', short: 'h' } },
     allowPositionals: true,
     strict: true,
   });
 } catch (error) {
-  stop(`${error instanceof Error ? error.message : error}\n${USAGE}`, 2);
+  stop(`${unknownArgument(error)}\n${USAGE}`, 2);
 }
 const { values, positionals } = /** @type {NonNullable<typeof args>} */ (args);
+if (values.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
 
 const brand = stopOnOwnerError(() => loadBrand(brandDir(ROOT)));
 const fingerprints = [...positionals];

@@ -25,7 +25,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { loadBrand } from '../config/brand.js';
+import { brandDir, loadBrand } from '../config/brand.js';
 import { GOOGLE_SERVICES_PLACEHOLDER } from '../config/constants.js';
 import { LOGOS } from '../config/fixtures/logos.js';
 import { encodePng } from '../config/png.js';
@@ -345,11 +345,16 @@ async function checkReadmeKey(scratch) {
     console.log(`SKIP [${README_KEY}] keytool is not on PATH (it comes with JDK 17)`);
     return;
   }
+  // A copy of the project as a fresh clone has it: none of this machine's own credentials (an
+  // owner's upload key there would answer for the one made here), the brand in use named whole.
   const clone = join(scratch, 'fresh-clone');
   mkdirSync(clone);
+  copyProject(clone);
+  rmSync(join(clone, 'credentials'), { recursive: true, force: true });
   const password = 'readme-key-password-3Rt8';
   const env = {
     ...Object.fromEntries(UPLOAD_VARIABLES.map((name) => [name, ''])),
+    BRAND_DIR: brandDir(ROOT),
     KEY_PASSWORD_FOR_TEST: password,
   };
   const keytool = [
@@ -395,14 +400,15 @@ async function checkReadmeKey(scratch) {
   );
   const printed = /^\s*SHA256: ([0-9A-F:]{95})$/m.exec(listed.output)?.[1];
   report(README_KEY, 'keytool -list -v prints the SHA-256', printed !== undefined, listed.output);
-  const properties = join(clone, OWN_PROPERTIES);
+  // Named by its variable, so that the refusal of no upload key below finds none by default.
+  const properties = join(clone, 'credentials/readme-key.properties');
   writeFileSync(
     properties,
     `storeFile=upload-keystore.jks\nkeyAlias=upload\nstorePassword=${password}\nkeyPassword=${password}\n`,
   );
   const play =
     '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
-  const assetlinks = [process.execPath, join(ROOT, 'scripts/assetlinks.mjs')];
+  const assetlinks = [process.execPath, join(clone, 'scripts/assetlinks.mjs')];
   const withKey = { ...env, [PROPERTIES_VARIABLE]: properties };
   const written = await run([...assetlinks, play, '--upload-key'], clone, withKey);
   let listedThere = null;

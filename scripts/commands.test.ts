@@ -103,3 +103,28 @@ describe('npm start', () => {
     expect(stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(said)]);
   });
 });
+
+describe.each([
+  ['assetlinks', 'Usage: npm run assetlinks -- <SHA-256 fingerprint>'],
+  ['store-assets', 'Usage: npm run store-assets -- --out <folder>'],
+])('npm run %s', (command, usage) => {
+  const run = (arg: string) =>
+    spawnSync(process.execPath, [`scripts/${command}.mjs`, arg], { cwd: ROOT, encoding: 'utf8' });
+
+  it.each(['--help', '-h'])('%s: prints how to use it, and nothing else', (arg) => {
+    const { status, stdout, stderr } = run(arg);
+    expect(status).toBe(0);
+    expect(stdout.trimEnd().split('\n')).toEqual([expect.stringContaining(usage)]);
+    expect(stderr).toBe('');
+  });
+
+  it('an unknown option: named, then how to use it, in two lines', () => {
+    const { status, stdout, stderr } = run('--bogus');
+    expect(status).toBe(2);
+    expect(stdout).toBe('');
+    expect(stderr.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(/^Unknown option '--bogus'\.?$/),
+      expect.stringContaining(usage),
+    ]);
+  });
+});

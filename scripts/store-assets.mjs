@@ -14,7 +14,7 @@ import { BrandError, brandDir, loadBrand } from '../config/brand.js';
 import { BRAND } from '../config/constants.js';
 import { stopOnOwnerError } from '../config/ownerError.js';
 import { launchBrowser } from './lib/browser.mjs';
-import { wrap } from './lib/lines.mjs';
+import { unknownArgument, wrap } from './lib/lines.mjs';
 import { exportWeb, startPreviewServer, storefrontUrlFor } from './lib/preview.mjs';
 import {
   StoreAssetsError,
@@ -40,11 +40,19 @@ const say = (text) => console.log(wrap(text));
 let values;
 try {
   ({ values } = parseArgs({
-    options: { out: { type: 'string' }, page: { type: 'string', multiple: true } },
+    options: {
+      out: { type: 'string' },
+      page: { type: 'string', multiple: true },
+      help: { type: 'boolean', short: 'h' },
+    },
     strict: true,
   }));
 } catch (error) {
-  stop(`${error instanceof Error ? error.message : error}\n${USAGE}`, 2);
+  stop(`${unknownArgument(error)}\n${USAGE}`, 2);
+}
+if (values?.help) {
+  console.log(USAGE);
+  process.exit(0);
 }
 if (!values?.out) stop(`Missing --out.\n${USAGE}`, 2);
 const out = resolve(process.cwd(), /** @type {string} */ (values?.out));

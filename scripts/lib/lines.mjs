@@ -30,3 +30,13 @@ export function wrap(text, { indent = '', hanging = '', width = WIDTH } = {}) {
     })
     .join('\n');
 }
+
+/**
+ * What was wrong with a command's arguments, as Node's parser says it, in its first sentence:
+ * the parser's advice after it (to put an argument after "--") does not apply to these commands.
+ * @param {unknown} error
+ */
+export function unknownArgument(error) {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/^(.*?\.)\s.*$/s, '$1');
+}

@@ -151,6 +151,8 @@ async function linkedPages(frame, storefrontUrl) {
   /** @type {string[]} */
   const pages = [];
   for (const href of hrefs) {
+    // A link the page left unfinished (a menu's "https://" placeholder) leads nowhere.
+    if (!URL.canParse(href)) continue;
     const url = new URL(href);
     url.hash = '';
     if (url.origin !== home.origin || !url.pathname.startsWith(home.pathname)) continue;
