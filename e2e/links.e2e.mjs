@@ -11,10 +11,8 @@ const HAND_OFF_LINKS = [
   ['WhatsApp short link', 'https://wa.me/15550100'],
   ['Call us', 'tel:+15550100'],
   ['E-mail us', 'mailto:hello@shop.example.com?subject=Order'],
-  [
-    'Scan with the barcode app',
-    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-  ],
+  // An intent link: the app it names is given the plain address it stands for.
+  ['Scan with the barcode app', 'zxing://scan/'],
   // Schemes the view cannot show: to an app that opens them (the scheme in lower case).
   ['Text us', 'sms:+15550100?body=Order%2042'],
   ['Find the shop on the map', 'geo:0,0?q=1+Shop+Street'],
