@@ -14,18 +14,26 @@ const LONGEST_SHOWN_HOST = LONGEST_HOST + ':65535'.length;
  * The host a bar shows for a page (with its port, if not the default); '' for an address without
  * one, or with a host no site can have. Read with the engine's own string search, never the URL
  * class: a page can hand the app an address of 2 MB, which that class takes seconds to read on
- * the phone. The search looks at the address's start, and past it only when a long user name
- * there hides where the host ends (a few milliseconds over 2 MB): another site's page is always
- * shown under its host. The web view reports addresses in their canonical form (scheme and host
+ * the phone. The search looks at the address's start, and past it, once, only when a long user
+ * name there hides where the host begins: another site's page is always shown under its host. The web view reports addresses in their canonical form (scheme and host
  * in lower case, no default port), as the URL class would write them.
  */
 export function shownHost(url: string): string {
   const start = AUTHORITY_START.exec(url.slice(0, 40))?.[0].length;
   if (start === undefined) return '';
   const head = url.slice(0, start + LONGEST_AUTHORITY);
-  let end = authorityEnd(head, start);
-  if (end === head.length && head.length < url.length) end = authorityEnd(url, start);
-  const authority = url.slice(start, end);
+  const end = authorityEnd(head, start);
+  if (end < head.length || head.length === url.length) return hostIn(url.slice(start, end));
+  // No end within any site's authority: a user name that long (an address's only '@' ends it,
+  // as the web view writes addresses), else a host no site can have. One search, however long.
+  const at = url.indexOf('@', head.length);
+  if (at === -1) return '';
+  const rest = url.slice(at + 1, at + 2 + LONGEST_SHOWN_HOST);
+  return hostIn(rest.slice(0, authorityEnd(rest, 0)));
+}
+
+/** The host of an authority, with its port: what follows any user name and password. */
+function hostIn(authority: string): string {
   const host = authority.slice(authority.lastIndexOf('@') + 1);
   return host.length > LONGEST_SHOWN_HOST ? '' : host.toLowerCase();
 }
