@@ -15,8 +15,9 @@ const LONGEST_SHOWN_HOST = LONGEST_HOST + ':65535'.length;
  * one, or with a host no site can have. Read with the engine's own string search, never the URL
  * class: a page can hand the app an address of 2 MB, which that class takes seconds to read on
  * the phone. The search looks at the address's start, and past it, once, only when a long user
- * name there hides where the host begins: another site's page is always shown under its host. The web view reports addresses in their canonical form (scheme and host
- * in lower case, no default port), as the URL class would write them.
+ * name there hides where the host begins: another site's page is always shown under its host.
+ * The web view reports addresses in their canonical form (scheme and host in lower case, no
+ * default port), as the URL class would write them.
  */
 export function shownHost(url: string): string {
   const start = AUTHORITY_START.exec(url.slice(0, 40))?.[0].length;
